@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { colors } from '../ui/theme';
+import { BottomTabs } from './BottomTabs';
+import type { AppStackParamList } from './navigationTypes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { STACK_TITLES } from './routeTitles';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+type StackRoute = keyof typeof STACK_TITLES;
+
+/** Screens built so far; every other route shows a placeholder with its title. */
+const SCREENS: Partial<Record<StackRoute, ComponentType<never>>> = {};
+
+function placeholderFor(route: StackRoute) {
+  function RoutePlaceholder() {
+    return <PlaceholderScreen title={STACK_TITLES[route]} />;
+  }
+  return RoutePlaceholder;
+}
+
+const ROUTES = (Object.keys(STACK_TITLES) as StackRoute[]).map((route) => ({
+  route,
+  component: (SCREENS[route] ?? placeholderFor(route)) as ComponentType,
+}));
+
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MainTabs"
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.primary },
+        headerTintColor: '#ffffff',
+        headerTitleStyle: { fontWeight: 'bold', color: '#ffffff' },
+        headerBackTitle: 'Zpět',
+      }}
+    >
+      <Stack.Screen name="MainTabs" component={BottomTabs} options={{ headerShown: false }} />
+      {ROUTES.map(({ route, component }) => (
+        <Stack.Screen key={route} name={route} component={component} options={{ title: STACK_TITLES[route] }} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { colors } from '../ui/theme';
+import { MenuScreen } from './MenuScreen';
+import type { MainTabParamList } from './navigationTypes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TAB_TITLES } from './routeTitles';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
+  Today: 'home-outline',
+  Calendar: 'calendar-outline',
+  Students: 'people-outline',
+  Menu: 'menu-outline',
+};
+
+function CalendarPlaceholder() {
+  return <PlaceholderScreen title={TAB_TITLES.Calendar.title} />;
+}
+function StudentsPlaceholder() {
+  return <PlaceholderScreen title={TAB_TITLES.Students.title} />;
+}
+function TodayPlaceholder() {
+  return <PlaceholderScreen title={TAB_TITLES.Today.title} />;
+}
+
+export function BottomTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Today"
+      screenOptions={({ route }) => ({
+        headerStyle: { backgroundColor: colors.primary },
+        headerTintColor: '#ffffff',
+        headerTitleStyle: { fontWeight: 'bold', color: '#ffffff' },
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarStyle: { height: 62, borderTopColor: colors.border, borderTopWidth: 1 },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        title: TAB_TITLES[route.name].title,
+        tabBarLabel: TAB_TITLES[route.name].label,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ color, size }) => <Ionicons name={TAB_ICONS[route.name]} color={color} size={size} />,
+      })}
+    >
+      <Tab.Screen name="Today" component={TodayPlaceholder} />
+      <Tab.Screen name="Calendar" component={CalendarPlaceholder} />
+      <Tab.Screen name="Students" component={StudentsPlaceholder} />
+      <Tab.Screen name="Menu" component={MenuScreen} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,54 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { setLogoutHandler } from '../api/apiClient';
+import { LoginScreen } from '../session/LoginScreen';
+import { useAuthStore } from '../session/useAuthStore';
+import { colors } from '../ui/theme';
+import { AppNavigator } from './AppNavigator';
+import type { RootStackParamList } from './navigationTypes';
+import { beforeSessionEnds, onSessionStarted } from './sessionLifecycle';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+/** Restores the session, then shows either the sign-in screen or the signed-in app, never both. */
+export function RootNavigator() {
+  const hydrated = useAuthStore((s) => s.hydrated);
+  const accessToken = useAuthStore((s) => s.accessToken);
+
+  useEffect(() => {
+    // Installed before hydration finishes so that a 401 at any moment finds it.
+    setLogoutHandler(async () => {
+      await beforeSessionEnds().catch(() => undefined);
+      await useAuthStore.getState().logout();
+    });
+    void useAuthStore.getState().hydrate();
+  }, []);
+
+  useEffect(() => {
+    if (accessToken) void onSessionStarted().catch(() => undefined);
+  }, [accessToken]);
+
+  if (!hydrated) {
+    return (
+      <View style={styles.splash} accessibilityLabel="Načítání">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      {accessToken ? (
+        <Root.Screen name="App" component={AppNavigator} />
+      ) : (
+        <Root.Screen name="Login" component={LoginScreen} />
+      )}
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
+});

@@ -1,0 +1,9 @@
+import Constants from 'expo-constants';
+
+export const APP_NAME = 'Malvek';
+
+/** The version of this build, "0.0.0" when the build configuration carries none. */
+export function appVersion(): string {
+  const version = Constants.expoConfig?.version;
+  return typeof version === 'string' && version.length > 0 ? version : '0.0.0';
+}

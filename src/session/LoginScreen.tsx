@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APP_NAME } from '../app/appInfo';
+import { authApi } from '../api/authApi';
+import { getErrorMessage } from '../api/getErrorMessage';
+import { Alert } from '../ui/Alert';
+import { Button } from '../ui/Button';
+import { MalvekLogo } from '../ui/MalvekLogo';
+import { TextField } from '../ui/TextField';
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { kvStorage } from './kvStorage';
+import { STORAGE_KEYS } from './storageKeys';
+import { useAuthStore } from './useAuthStore';
+
+export function LoginScreen() {
+  const setSession = useAuthStore((s) => s.setSession);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [rememberMe, setRememberMe] = useState(false);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+  // A ref, not state: a second tap can arrive before the re-render that disables the button.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void Promise.all([kvStorage.get(STORAGE_KEYS.LAST_EMAIL), kvStorage.get(STORAGE_KEYS.REMEMBER_ME)]).then(
+      ([lastEmail, remembered]) => {
+        if (!active) return;
+        if (lastEmail) setEmail(lastEmail);
+        setRememberMe(remembered === 'true');
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const handleLogin = async () => {
+    if (busy.current) return;
+    if (!email || !password) {
+      setError('Vyplňte email a heslo');
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setError('');
+    try {
+      const res = await authApi.login({ email, password, rememberMe });
+      if (res?.success === true && res.data) {
+        const { accessToken, refreshToken, user } = res.data;
+        await kvStorage.set(STORAGE_KEYS.LAST_EMAIL, email);
+        await setSession({
+          accessToken,
+          refreshToken,
+          userRole: user.role,
+          userName: `${user.firstName} ${user.lastName}`,
+          rememberMe,
+          defaultVehicleId: user.defaultVehicleId ?? null,
+        });
+      } else {
+        setError('Chyba při přihlašování');
+      }
+    } catch (e) {
+      setError(getErrorMessage(e, 'Neplatný email nebo heslo'));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const edit = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    setError('');
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.background} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <MalvekLogo size={56} />
+          <Text style={styles.title} accessibilityRole="header">
+            {APP_NAME}
+          </Text>
+          <Text style={styles.subtitle}>Mobilní přihlášení instruktora</Text>
+          {error ? <Alert variant="error" message={error} /> : null}
+          <TextField
+            label="Email"
+            placeholder="jan.novak@autoskola.cz"
+            value={email}
+            onChangeText={edit(setEmail)}
+            autoCapitalize="none"
+            autoComplete="email"
+            keyboardType="email-address"
+          />
+          <TextField
+            label="Heslo"
+            placeholder="••••••••"
+            value={password}
+            onChangeText={edit(setPassword)}
+            secureTextEntry
+            autoComplete="password"
+          />
+          <Pressable
+            style={styles.rememberRow}
+            onPress={() => setRememberMe((v) => !v)}
+            accessibilityRole="checkbox"
+            accessibilityLabel="Zůstat přihlášen (30 dní)"
+            accessibilityState={{ checked: rememberMe }}
+          >
+            <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>
+              {rememberMe ? <Text style={styles.checkmark}>✓</Text> : null}
+            </View>
+            <Text style={styles.rememberText}>Zůstat přihlášen (30 dní)</Text>
+          </Pressable>
+          <Button title="Přihlásit se" variant="primary" fullWidth loading={loading} onPress={handleLogin} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: colors.primary },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  card: { backgroundColor: colors.card, borderRadius: radius.xl, padding: spacing.xl, gap: spacing.md },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  subtitle: { textAlign: 'center', color: colors.textSecondary, marginBottom: spacing.sm },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  checkmark: { color: '#ffffff', fontWeight: 'bold' },
+  rememberText: { color: colors.text, fontSize: fontSize.md },
+});
