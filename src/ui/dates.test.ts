@@ -1,0 +1,94 @@
+import { fmtDate, fmtDateTime, fmtShortDate, fmtUtcTime, parseTime, todayIso, todayLabel } from './dates';
+import { inTimeZone } from './inTimeZone';
+
+// Zones on both sides of UTC, one far enough that the local date differs from the UTC date.
+describe.each(['America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati'])('in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('runs in the zone it claims', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  });
+
+  describe('display functions read the UTC fields', () => {
+    it.each([
+      ['2025-03-05T23:30:00Z', '5.3.2025', '5.3.2025 23:30', '5.3.', '23:30'],
+      ['2025-03-05T08:05:00.000Z', '5.3.2025', '5.3.2025 08:05', '5.3.', '08:05'],
+      ['2025-12-31T00:00:00Z', '31.12.2025', '31.12.2025 00:00', '31.12.', '00:00'],
+      // An offset denotes its instant: 00:30 at +02:00 is 22:30 UTC of the day before.
+      ['2025-03-06T00:30:00+02:00', '5.3.2025', '5.3.2025 22:30', '5.3.', '22:30'],
+      ['2025-03-05T20:00:00-0500', '6.3.2025', '6.3.2025 01:00', '6.3.', '01:00'],
+      // Date-only is midnight UTC of that day, so that day shows in every zone.
+      ['2025-03-05', '5.3.2025', '5.3.2025 00:00', '5.3.', '00:00'],
+      // Without a zone the wall-clock fields are taken as they stand, not shifted by the phone's zone.
+      ['2025-03-05T08:05:00', '5.3.2025', '5.3.2025 08:05', '5.3.', '08:05'],
+      ['2024-02-29T12:00:00Z', '29.2.2024', '29.2.2024 12:00', '29.2.', '12:00'],
+    ])('%s', (text, date, dateTime, shortDate, time) => {
+      expect([fmtDate(text), fmtDateTime(text), fmtShortDate(text), fmtUtcTime(text)]).toEqual([
+        date,
+        dateTime,
+        shortDate,
+        time,
+      ]);
+    });
+
+    it.each([
+      ['empty', ''],
+      ['null', null],
+      ['undefined', undefined],
+      ['not a date', 'zítra'],
+      ['impossible day', '2025-02-30T10:00:00Z'],
+      ['not a leap year', '2025-02-29'],
+      ['hour 25', '2025-03-05T25:00:00Z'],
+      ['month 13', '2025-13-01'],
+      ['non-ISO form', 'March 5, 2025'],
+    ])('%s gives "—"', (_label, text) => {
+      expect([fmtDate(text), fmtDateTime(text), fmtShortDate(text), fmtUtcTime(text)]).toEqual(['—', '—', '—', '—']);
+    });
+  });
+
+  describe('today', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      // Local 23:59:59 and 00:00:00 around midnight of the phone, whatever UTC says.
+      [[2026, 11, 18, 23, 59, 59], '2026-12-18', 'pátek 18. prosince 2026'],
+      [[2026, 11, 23, 0, 0, 0], '2026-12-23', 'středa 23. prosince 2026'],
+      [[2025, 2, 2, 0, 0, 1], '2025-03-02', 'neděle 2. března 2025'],
+      [[2025, 0, 6, 23, 59, 0], '2025-01-06', 'pondělí 6. ledna 2025'],
+      [[2025, 6, 1, 12, 0, 0], '2025-07-01', 'úterý 1. července 2025'],
+    ] as const)('local %j is %s, %s', (fields, iso, label) => {
+      const [y, mo, d, h, mi, s] = fields;
+      jest.useFakeTimers({ now: new Date(y, mo, d, h, mi, s) });
+      expect(todayIso()).toBe(iso);
+      expect(todayLabel()).toBe(label);
+    });
+
+    it('agrees with the cs-CZ long form where the engine has it', () => {
+      const now = new Date(2026, 8, 30, 23, 50);
+      jest.useFakeTimers({ now });
+      const intl = now.toLocaleDateString('cs-CZ', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+      expect(todayLabel()).toBe(intl);
+    });
+  });
+});
+
+describe('parseTime', () => {
+  it.each([
+    ['08:30', 510],
+    ['8:30:00', 510],
+    ['7', 420],
+    ['', 0],
+    ['xx:15', 15],
+    ['10:', 600],
+    [':45', 45],
+    ['10:aa', 600],
+    ['23:59:59:01', 1439],
+    [' 9 : 05 ', 545],
+  ])('%j gives %d', (text, minutes) => {
+    expect(parseTime(text)).toBe(minutes);
+  });
+
+  it('treats an absent text as midnight', () => {
+    expect(parseTime(null)).toBe(0);
+  });
+});
