@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fontSize, radius, spacing } from './theme';
+
+export type AlertVariant = 'error' | 'warning' | 'success' | 'info';
+
+export type AlertProps = {
+  variant: AlertVariant;
+  message?: string;
+  /** Same as `message`, for callers that write the text between the tags. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+const VARIANTS: Record<AlertVariant, { bg: string; text: string }> = {
+  error: { bg: '#fee2e2', text: '#991b1b' },
+  warning: { bg: '#fef3c7', text: '#92400e' },
+  success: { bg: '#d1fae5', text: '#065f46' },
+  info: { bg: '#e0e7ff', text: '#3730a3' },
+};
+
+/** Inline message box on a screen; confirmations go through system dialogs instead. */
+export function Alert({ variant, message, children, style }: AlertProps) {
+  const look = VARIANTS[variant] ?? VARIANTS.info;
+  const urgent = variant === 'error' || variant === 'warning';
+  return (
+    <View
+      accessibilityRole={urgent ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      style={[styles.box, { backgroundColor: look.bg }, style]}
+    >
+      <Text style={[styles.text, { color: look.text }]}>{message ?? children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radius.md, padding: spacing.md, marginBottom: spacing.md },
+  text: { fontSize: fontSize.md },
+});

@@ -1,0 +1,65 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from './theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const VARIANTS: Record<ButtonVariant, { box: ViewStyle; text: string }> = {
+  primary: { box: { backgroundColor: colors.primary }, text: '#ffffff' },
+  secondary: { box: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.border }, text: colors.text },
+  danger: { box: { backgroundColor: colors.danger }, text: '#ffffff' },
+  ghost: { box: { backgroundColor: 'transparent' }, text: colors.primary },
+};
+
+export function Button({ title, onPress, variant = 'primary', loading = false, disabled = false, fullWidth = false, style }: ButtonProps) {
+  // Unknown variants (e.g. from an untyped caller) fall back to primary instead of crashing on a missing entry.
+  const look = VARIANTS[variant] ?? VARIANTS.primary;
+  const inactive = loading || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.base,
+        look.box,
+        fullWidth ? styles.fullWidth : null,
+        inactive ? styles.inactive : pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.text} />
+      ) : (
+        <Text style={[styles.title, { color: look.text }]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 46,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  fullWidth: { alignSelf: 'stretch', width: '100%' },
+  title: { fontSize: fontSize.lg, fontWeight: '600' },
+  inactive: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+});

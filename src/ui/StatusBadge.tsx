@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from './theme';
+
+export type StatusBadgeProps = {
+  /** Usually a drive status; anything else is shown as its own text. */
+  status: string | null | undefined;
+  label?: string | null;
+};
+
+type BadgeLook = { bg: string; text: string; label: string };
+
+// A Map, not an object literal: a status such as "constructor" must not find an inherited entry.
+const LOOKS = new Map<string, BadgeLook>([
+  ['planned', { bg: colors.statusPlanned, text: colors.statusPlannedText, label: 'Naplánováno' }],
+  ['in_progress', { bg: colors.statusInProgress, text: colors.statusInProgressText, label: 'Probíhá' }],
+  ['completed', { bg: colors.statusCompleted, text: colors.statusCompletedText, label: 'Dokončeno' }],
+  ['cancelled', { bg: colors.statusCancelled, text: colors.statusCancelledText, label: 'Zrušeno' }],
+  ['conditioning', { bg: '#fce7f3', text: '#9d174d', label: 'Kondiční' }],
+  ['unsigned', { bg: '#fef3c7', text: '#92400e', label: 'Nepodepsáno' }],
+]);
+
+export function StatusBadge({ status, label }: StatusBadgeProps) {
+  const code = status ?? '';
+  const look = LOOKS.get(code) ?? { bg: colors.border, text: colors.text, label: code };
+  return (
+    <View style={[styles.badge, { backgroundColor: look.bg }]}>
+      <Text style={[styles.text, { color: look.text }]}>{label ?? look.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  text: { fontSize: fontSize.xs, fontWeight: '600' },
+});

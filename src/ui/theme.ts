@@ -1,0 +1,32 @@
+/** The app's palette and scales; every screen takes its colours and sizes from here. */
+export const colors = {
+  primary: '#0EA5E9',
+  primaryDark: '#0284C7',
+  primaryLight: '#E0F2FE',
+  accent: '#f59e0b',
+  success: '#10b981',
+  danger: '#ef4444',
+  warning: '#f59e0b',
+  info: '#0EA5E9',
+  bg: '#f5f6fa',
+  card: '#ffffff',
+  border: '#e2e5ea',
+  divider: '#eef0f4',
+  text: '#111827',
+  textSecondary: '#555',
+  textMuted: '#8a8f9a',
+  statusPlanned: '#e0e7ff',
+  statusPlannedText: '#3730a3',
+  statusInProgress: '#fef3c7',
+  statusInProgressText: '#92400e',
+  statusCompleted: '#d1fae5',
+  statusCompletedText: '#065f46',
+  statusCancelled: '#fee2e2',
+  statusCancelledText: '#991b1b',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 6, md: 10, lg: 14, xl: 20, full: 999 } as const;
+
+export const fontSize = { xs: 12, sm: 13, md: 14, lg: 16, xl: 18, xxl: 22, title: 26 } as const;
