@@ -1,0 +1,5 @@
+import path from 'node:path';
+
+export const ROOT_DIR = path.resolve(__dirname, '../..');
+/** The web build the browser tests run; it calls the backend on its own origin ("/api"). */
+export const E2E_WEB_DIR = path.join(ROOT_DIR, 'dist', 'web-e2e');
