@@ -3,7 +3,7 @@
 // (absent or null both count as "not there").
 
 /** Body of every backend answer. */
-export type ApiError = {
+export type ApiEnvelopeError = {
   message?: string;
   code?: string;
 };
@@ -11,7 +11,7 @@ export type ApiError = {
 export type ApiEnvelope<T = unknown> = {
   success: boolean;
   data?: T;
-  error?: ApiError;
+  error?: ApiEnvelopeError;
 };
 
 // ---------------------------------------------------------------- session
@@ -400,27 +400,7 @@ export type PushTestResult = {
 
 // ---------------------------------------------------------------- arguments of the operations
 
-/** Absent fields are left out of the request body; null is sent as null. */
-
-export type StartDriveInput = {
-  startKm: number;
-  gpsLat?: number | null;
-  gpsLng?: number | null;
-  escortStartKm?: number | null;
-};
-
-export type EndDriveInput = {
-  endKm: number;
-  signatureData?: string | null;
-  gpsLat?: number | null;
-  gpsLng?: number | null;
-  rating?: number | null;
-  ratingNote?: string | null;
-  /** Sent only when the start reading was corrected on the end form. */
-  startKm?: number | null;
-  escortStartKm?: number | null;
-  escortEndKm?: number | null;
-};
+// Absent fields are left out of the request body; null is sent as null.
 
 export type DriveGpsType = 'start' | 'end';
 
@@ -489,10 +469,4 @@ export type CalendarEventInput = {
 export type CalendarEventsQuery = {
   start?: string;
   end?: string;
-};
-
-export type PushRegistrationInput = {
-  token: string;
-  platform: 'android';
-  deviceInfo: string;
 };

@@ -1,0 +1,224 @@
+import { request } from './request';
+import { pathId } from './requestShape';
+import type {
+  CreateDriveInput,
+  Drive,
+  DriveGpsType,
+  DriveListItem,
+  DrivePlanningSettings,
+  EndPrivateDriveInput,
+  ExamCommissioner,
+  ExamResult,
+  ExamTerm,
+  ExamTermDetail,
+  InstructorSettings,
+  PrivateDrive,
+  PrivateDriveStatus,
+  RefuelingInput,
+  RefuelingRecord,
+  Schooling,
+  SchoolingSignatureType,
+  StartPrivateDriveInput,
+  StudentTraining,
+  StudentTrainingDetail,
+  TodayExamTerm,
+  TrackPoint,
+  TrainingOption,
+  UpdateDriveInput,
+  Vehicle,
+  VehicleLastKm,
+} from './types';
+
+// Bodies list their fields one by one so that nothing else a caller's object carries
+// (form state, extra keys) ever reaches the backend.
+
+const BASE = '/instructor-mobile';
+const drivePath = (id: number) => `${BASE}/drives/${pathId(id)}`;
+const examTermPath = (termId: number) => `${BASE}/exams/terms/${pathId(termId)}`;
+
+function refuelingBody(body: RefuelingInput) {
+  return {
+    vehicleId: body.vehicleId,
+    date: body.date,
+    odometer: body.odometer,
+    liters: body.liters,
+    fullTank: body.fullTank,
+    price: body.price,
+    notes: body.notes,
+  };
+}
+
+export const instructorMobileApi = {
+  getSettings: () => request.get<InstructorSettings>(`${BASE}/settings`),
+
+  getTodayDrives: (onlyMine: boolean = true) =>
+    request.get<DriveListItem[]>(`${BASE}/drives/today`, { onlyMine }),
+
+  getFutureDrives: (onlyMine: boolean = true) =>
+    request.get<DriveListItem[]>(`${BASE}/drives/future`, { onlyMine }),
+
+  getPreviousDrives: (page: number = 1, limit: number = 20, onlyMine: boolean = true) =>
+    request.get<DriveListItem[]>(`${BASE}/drives/previous`, { page, limit, onlyMine }),
+
+  getUnsignedDrives: () => request.get<DriveListItem[]>(`${BASE}/drives/unsigned`),
+
+  getDrive: async (id: number) => request.get<Drive>(drivePath(id)),
+
+  startDrive: async (
+    id: number,
+    startKm: number,
+    gpsLat?: number | null,
+    gpsLng?: number | null,
+    escortStartKm?: number | null,
+  ) => request.post(`${drivePath(id)}/start`, { startKm, gpsLat, gpsLng, escortStartKm }),
+
+  endDrive: async (
+    id: number,
+    endKm: number,
+    signatureData?: string | null,
+    gpsLat?: number | null,
+    gpsLng?: number | null,
+    rating?: number | null,
+    ratingNote?: string | null,
+    startKm?: number | null,
+    escortStartKm?: number | null,
+    escortEndKm?: number | null,
+  ) =>
+    request.post(`${drivePath(id)}/end`, {
+      endKm,
+      signatureData,
+      gpsLat,
+      gpsLng,
+      rating,
+      ratingNote,
+      startKm,
+      escortStartKm,
+      escortEndKm,
+    }),
+
+  signDrive: async (id: number, signatureData: string) =>
+    request.post(`${drivePath(id)}/sign`, { signatureData }),
+
+  updateStartKm: async (id: number, startKm: number) => request.put(`${drivePath(id)}/start-km`, { startKm }),
+
+  updateDriveGps: async (id: number, type: DriveGpsType, lat: number, lng: number) =>
+    request.post(`${drivePath(id)}/gps`, { type, lat, lng }),
+
+  uploadTrack: async (id: number, points: TrackPoint[]) => request.post(`${drivePath(id)}/track`, { points }),
+
+  pauseDrive: async (id: number) => request.post(`${drivePath(id)}/pause`),
+
+  resumeDrive: async (id: number) => request.post(`${drivePath(id)}/resume`),
+
+  getDrivePlanningSettings: () => request.get<DrivePlanningSettings>(`${BASE}/drive-planning-settings`),
+
+  createDrive: (body: CreateDriveInput) =>
+    request.post(`${BASE}/drives`, {
+      trainingId: body.trainingId,
+      vehicleId: body.vehicleId,
+      driveDate: body.driveDate,
+      startTime: body.startTime,
+      hours: body.hours,
+      instructorId: body.instructorId,
+      notes: body.notes,
+      ignoreConflict: body.ignoreConflict,
+    }),
+
+  updateDrive: async (id: number, body: UpdateDriveInput) =>
+    request.put(drivePath(id), {
+      vehicleId: body.vehicleId,
+      instructorId: body.instructorId,
+      driveDate: body.driveDate,
+      startTime: body.startTime,
+      hours: body.hours,
+      notes: body.notes,
+    }),
+
+  updateDriveNotes: async (id: number, notes: string | null) =>
+    request.post(`${drivePath(id)}/notes`, { notes }),
+
+  // Without a reason the backend gets a bare DELETE: an empty `reason` is no reason.
+  deleteDrive: async (id: number, reason?: string | null) =>
+    reason ? request.delete(drivePath(id), { reason }) : request.delete(drivePath(id)),
+
+  signTrainingCard: async (trainingId: number, signatureData: string) =>
+    request.post(`${BASE}/trainings/${pathId(trainingId)}/sign-card`, { signatureData }),
+
+  getStudents: () => request.get<StudentTraining[]>(`${BASE}/students`),
+
+  getStudentDetail: async (trainingId: number) =>
+    request.get<StudentTrainingDetail>(`${BASE}/students/${pathId(trainingId)}`),
+
+  // The backend reads a present `onlyMine` as the filter, so "false" is never sent.
+  getCalendar: (start: string, end: string, onlyMine?: boolean) =>
+    request.get<DriveListItem[]>(`${BASE}/calendar`, { start, end, onlyMine: onlyMine ? true : undefined }),
+
+  getCalendarSettings: () => request.get(`${BASE}/calendar-settings`),
+
+  getTrainingsForDrive: () => request.get<TrainingOption[]>(`${BASE}/trainings-for-drive`),
+
+  getVehicles: () => request.get<Vehicle[]>(`${BASE}/vehicles`),
+
+  getVehicleLastKm: async (vehicleId: number) =>
+    request.get<VehicleLastKm>(`${BASE}/vehicles/${pathId(vehicleId)}/last-km`),
+
+  getExamTerms: () => request.get<ExamTerm[]>(`${BASE}/exams/terms`),
+
+  getTodayExams: () => request.get<TodayExamTerm[]>(`${BASE}/exams/today`),
+
+  getExamTermDetail: async (termId: number) => request.get<ExamTermDetail>(examTermPath(termId)),
+
+  /** `result` null clears the recorded result. */
+  updateExamResult: async (termId: number, trainingId: number, examType: string, result: ExamResult | null) =>
+    request.put(`${examTermPath(termId)}/students/${pathId(trainingId)}/result`, { examType, result }),
+
+  updateExaminer: async (termId: number, examiner: string) => request.put(examTermPath(termId), { examiner }),
+
+  getCommissioners: () => request.get<ExamCommissioner[]>('/exam-commissioners'),
+
+  getRefuelings: () => request.get<RefuelingRecord[]>(`${BASE}/refueling`),
+
+  createRefueling: (body: RefuelingInput) => request.post(`${BASE}/refueling`, refuelingBody(body)),
+
+  updateRefueling: async (id: number, body: RefuelingInput) =>
+    request.put(`${BASE}/refueling/${pathId(id)}`, refuelingBody(body)),
+
+  deleteRefueling: async (id: number) => request.delete(`${BASE}/refueling/${pathId(id)}`),
+
+  startPrivateDrive: (body: StartPrivateDriveInput) =>
+    request.post(`${BASE}/private-drives`, {
+      vehicleId: body.vehicleId,
+      type: body.type,
+      startKm: body.startKm,
+      notes: body.notes,
+      gpsLat: body.gpsLat,
+      gpsLng: body.gpsLng,
+    }),
+
+  endPrivateDrive: async (id: number, body: EndPrivateDriveInput) =>
+    request.post(`${BASE}/private-drives/${pathId(id)}/end`, {
+      endKm: body.endKm,
+      gpsLat: body.gpsLat,
+      gpsLng: body.gpsLng,
+    }),
+
+  getPrivateDrives: (status?: PrivateDriveStatus) =>
+    request.get<PrivateDrive[]>(`${BASE}/private-drives`, { status }),
+
+  getSchoolings: () => request.get<Schooling[]>(`${BASE}/schoolings`),
+
+  getSchooling: async (id: number) => request.get<Schooling>(`${BASE}/schoolings/${pathId(id)}`),
+
+  signSchoolingParticipant: async (
+    id: number,
+    participantId: number,
+    type: SchoolingSignatureType,
+    signatureData: string,
+  ) =>
+    request.post(`${BASE}/schoolings/${pathId(id)}/participants/${pathId(participantId)}/sign`, {
+      type,
+      signatureData,
+    }),
+};
+
+export type InstructorMobileApi = typeof instructorMobileApi;
