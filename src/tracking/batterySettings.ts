@@ -1,0 +1,30 @@
+import * as IntentLauncher from 'expo-intent-launcher';
+import { Linking } from 'react-native';
+
+import { createLogger } from '../ui/logger';
+import { appPackageId } from './appPackageId';
+
+const log = createLogger('BatteryOpt');
+
+/** Opens the system request to let the app ignore battery optimisation; falls back to the app's settings page. */
+export async function requestBatteryOptimizationExemption(): Promise<void> {
+  try {
+    await IntentLauncher.startActivityAsync('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', {
+      data: `package:${appPackageId()}`,
+    });
+  } catch (error) {
+    log.warn('Request intent failed, fallback to settings:', error);
+    await openAppBatterySettings();
+  }
+}
+
+/** Opens the app's page in the system settings, where its battery use can be set to unrestricted. */
+export async function openAppBatterySettings(): Promise<void> {
+  try {
+    await IntentLauncher.startActivityAsync('android.settings.APPLICATION_DETAILS_SETTINGS', {
+      data: `package:${appPackageId()}`,
+    });
+  } catch {
+    await Linking.openSettings();
+  }
+}

@@ -1,0 +1,246 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as TaskManager from 'expo-task-manager';
+
+import { haversineKm } from './haversineKm';
+import {
+  LOCATION_TASK_NAME,
+  discardPendingTrackPoints,
+  getPendingTrackPoints,
+  handleLocationTaskEvent,
+} from './locationTask';
+import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
+import type { LocationFix } from './trackPointFromFix';
+
+const getItem = jest.mocked(AsyncStorage.getItem);
+const setItem = jest.mocked(AsyncStorage.setItem);
+const realGetItem = getItem.getMockImplementation()!;
+const realSetItem = setItem.getMockImplementation()!;
+
+// Latitude steps at 50° N: 0.000027° ≈ 3.0 m, 0.000044° ≈ 4.89 m, 0.000045° ≈ 5.00 m, 0.000054° ≈ 6.0 m.
+const BASE_LAT = 50;
+const LNG = 14.4;
+
+function fix(lat: number, accuracy?: number | null, timestamp = 1_700_000_000_000): LocationFix {
+  return { timestamp, coords: { latitude: lat, longitude: LNG, accuracy } };
+}
+
+function deliver(...locations: LocationFix[]) {
+  return handleLocationTaskEvent({ data: { locations } });
+}
+
+async function storedTrack(driveId = 7) {
+  const raw = await realGetItem(trackKey(driveId));
+  return raw === null ? null : JSON.parse(raw);
+}
+
+function trackWrites(driveId = 7) {
+  return setItem.mock.calls.filter(([key]) => key === trackKey(driveId)).length;
+}
+
+function failing(key: string, times: number) {
+  let left = times;
+  return (k: string) => k === key && left-- > 0;
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
+  setItem.mockClear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  getItem.mockImplementation(realGetItem);
+  setItem.mockImplementation(realSetItem);
+  warn.mockRestore();
+  discardPendingTrackPoints(7);
+});
+
+it('registers the handler under the task name when the module loads', () => {
+  expect(TaskManager.defineTask).toHaveBeenCalledWith(LOCATION_TASK_NAME, expect.any(Function));
+  expect(LOCATION_TASK_NAME).toBe('malvek-drive-tracking');
+});
+
+describe('filtering one delivery', () => {
+  it.each([
+    ['every fix at 51 m accuracy stores nothing', [fix(50, 51), fix(50.001, 51)], null],
+    ['exactly 50 m accuracy is recorded', [fix(50, 50)], [{ lat: 50, lng: LNG, t: 1_700_000_000_000, acc: 50 }]],
+    ['a fix without accuracy is recorded without acc', [fix(50, undefined)], [{ lat: 50, lng: LNG, t: 1_700_000_000_000 }]],
+    ['a null accuracy counts as none', [fix(50, null)], [{ lat: 50, lng: LNG, t: 1_700_000_000_000 }]],
+    ['4.89 m from the last kept point is dropped', [fix(50, 5, 1), fix(50.000044, 5, 2)], [{ lat: 50, lng: LNG, t: 1, acc: 5 }]],
+    [
+      '5.00 m from the last kept point is kept',
+      [fix(50, 5, 1), fix(50.000045, 5, 2)],
+      [
+        { lat: 50, lng: LNG, t: 1, acc: 5 },
+        { lat: 50.000045, lng: LNG, t: 2, acc: 5 },
+      ],
+    ],
+    [
+      'distance counts from the last kept point, not the previous fix',
+      [fix(50, 5, 1), fix(50.000027, 5, 2), fix(50.000054, 5, 3)],
+      [
+        { lat: 50, lng: LNG, t: 1, acc: 5 },
+        { lat: 50.000054, lng: LNG, t: 3, acc: 5 },
+      ],
+    ],
+    [
+      'an inaccurate fix does not become the point to measure from',
+      [fix(50, 5, 1), fix(50.001, 80, 2), fix(50.000045, 5, 3)],
+      [
+        { lat: 50, lng: LNG, t: 1, acc: 5 },
+        { lat: 50.000045, lng: LNG, t: 3, acc: 5 },
+      ],
+    ],
+    ['coordinates round half up to 6 decimals', [{ timestamp: 9, coords: { latitude: 50.0876545, longitude: 14.4212344, accuracy: 3 } }], [{ lat: 50.087655, lng: 14.421234, t: 9, acc: 3 }]],
+    ['a fix without coordinates is ignored', [{ timestamp: 9, coords: { latitude: Number.NaN, longitude: 14 } }], null],
+  ])('%s', async (_case, fixes, expected) => {
+    await deliver(...fixes);
+    expect(await storedTrack()).toEqual(expected);
+    expect(trackWrites()).toBe(expected ? 1 : 0);
+  });
+
+  it('uses step sizes that sit on either side of 5 m', () => {
+    expect(haversineKm(BASE_LAT, LNG, 50.000044, LNG) * 1000).toBeLessThan(5);
+    expect(haversineKm(BASE_LAT, LNG, 50.000045, LNG) * 1000).toBeGreaterThanOrEqual(5);
+  });
+
+  it('measures the first fix of a batch from the stored track', async () => {
+    await AsyncStorage.setItem(trackKey(7), JSON.stringify([{ lat: 50, lng: LNG, t: 1 }]));
+    setItem.mockClear();
+    await deliver(fix(50.000044, 5, 2));
+    expect(trackWrites()).toBe(0);
+    await deliver(fix(50.000045, 5, 3));
+    expect(await storedTrack()).toEqual([
+      { lat: 50, lng: LNG, t: 1 },
+      { lat: 50.000045, lng: LNG, t: 3, acc: 5 },
+    ]);
+    expect(trackWrites()).toBe(1);
+  });
+
+  it('keeps the key order lat, lng, t, acc in the stored JSON', async () => {
+    await deliver(fix(50, 4, 5));
+    expect(await realGetItem(trackKey(7))).toBe(`[{"lat":50,"lng":${LNG},"t":5,"acc":4}]`);
+  });
+});
+
+describe('which drive a delivery goes to', () => {
+  it.each([
+    ['no active drive', null],
+    ['an empty active drive value', ''],
+    ['an active drive value that is not a number', 'abc'],
+  ])('%s: nothing is stored', async (_case, active) => {
+    if (active === null) await AsyncStorage.removeItem(ACTIVE_DRIVE_KEY);
+    else await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, active);
+    setItem.mockClear();
+    await deliver(fix(50, 5));
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an object', '{"lat":1}'],
+    ['broken JSON', '[{"lat":'],
+    ['a number', '42'],
+  ])('a stored track that is %s is replaced by the new points', async (_case, raw) => {
+    await AsyncStorage.setItem(trackKey(7), raw);
+    await deliver(fix(50, 5, 1));
+    expect(await storedTrack()).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
+  });
+
+  it.each([
+    ['an error', { error: { code: 0, message: 'location unavailable' }, data: { locations: [fix(50, 5)] } }],
+    ['no data', { data: undefined }],
+    ['data without locations', { data: {} }],
+    ['an empty batch', { data: { locations: [] } }],
+  ])('a delivery with %s stores nothing', async (_case, event) => {
+    await handleLocationTaskEvent(event);
+    expect(trackWrites()).toBe(0);
+  });
+
+  it('logs a delivered error with the tracker tag', async () => {
+    await handleLocationTaskEvent({ error: new Error('denied') });
+    expect(warn).toHaveBeenCalledWith('[DriveTracker]', 'Task error:', new Error('denied'));
+  });
+
+  it('appends to the track of the drive that is active at delivery time', async () => {
+    await deliver(fix(50, 5, 1));
+    await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '8');
+    await deliver(fix(50.01, 5, 2));
+    expect(await storedTrack(7)).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
+    expect(await storedTrack(8)).toEqual([{ lat: 50.01, lng: LNG, t: 2, acc: 5 }]);
+  });
+});
+
+describe('deliveries that overlap or meet a failing store', () => {
+  it('two deliveries started together both land, in order', async () => {
+    await Promise.all([deliver(fix(50, 5, 1), fix(50.001, 5, 2)), deliver(fix(50.002, 5, 3))]);
+    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed track read leaves the stored track alone and the points arrive with the next delivery', async () => {
+    const old = [{ lat: 49.9, lng: LNG, t: 0 }];
+    await AsyncStorage.setItem(trackKey(7), JSON.stringify(old));
+    setItem.mockClear();
+    const fails = failing(trackKey(7), 1);
+    getItem.mockImplementation(async (key) => {
+      if (fails(key)) throw new Error('database locked');
+      return realGetItem(key);
+    });
+
+    await deliver(fix(50, 5, 1));
+    expect(trackWrites()).toBe(0);
+    expect(await storedTrack()).toEqual(old);
+    expect(getPendingTrackPoints(7)).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
+
+    await deliver(fix(50.001, 5, 2));
+    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([0, 1, 2]);
+    expect(getPendingTrackPoints(7)).toEqual([]);
+  });
+
+  it('points of a failed write are stored with the next delivery', async () => {
+    setItem.mockImplementationOnce(async () => {
+      throw new Error('disk full');
+    });
+    await deliver(fix(50, 5, 1));
+    expect(await storedTrack()).toBeNull();
+    await deliver(fix(50.001, 5, 2));
+    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2]);
+  });
+
+  it('points of a delivery whose active-drive read failed join the next delivery', async () => {
+    const fails = failing(ACTIVE_DRIVE_KEY, 1);
+    getItem.mockImplementation(async (key) => {
+      if (fails(key)) throw new Error('database locked');
+      return realGetItem(key);
+    });
+    await deliver(fix(50, 5, 1));
+    expect(await storedTrack()).toBeNull();
+    await deliver(fix(50.001, 5, 2));
+    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2]);
+  });
+
+  it('pending points are still measured against the stored track once it reads again', async () => {
+    await AsyncStorage.setItem(trackKey(7), JSON.stringify([{ lat: 50, lng: LNG, t: 0 }]));
+    const fails = failing(trackKey(7), 1);
+    getItem.mockImplementation(async (key) => {
+      if (fails(key)) throw new Error('database locked');
+      return realGetItem(key);
+    });
+    await deliver(fix(50.000027, 5, 1)); // 3 m from the stored last point
+    await deliver(fix(50.000054, 5, 2)); // 6 m
+    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([0, 2]);
+  });
+
+  it('a delivery that keeps failing never rejects', async () => {
+    getItem.mockImplementation(async () => {
+      throw new Error('gone');
+    });
+    await expect(deliver(fix(50, 5, 1))).resolves.toBeUndefined();
+    await expect(deliver(fix(50.001, 5, 2))).resolves.toBeUndefined();
+    getItem.mockImplementation(realGetItem);
+    await deliver(fix(50.002, 5, 3));
+    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2, 3]);
+  });
+});
