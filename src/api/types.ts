@@ -1,3 +1,5 @@
+import type { TrackPoint } from '../tracking/TrackPoint';
+
 // Records the backend sends and receives. The app never validates a record as a whole:
 // each screen reads what it needs, so anything the backend may leave out is optional here
 // (absent or null both count as "not there").
@@ -61,13 +63,8 @@ export const DRIVE_STATUSES: readonly DriveStatus[] = [
   'pending_approval',
 ];
 
-/** One recorded GPS position; `acc` is absent when the location service reports no accuracy. */
-export type TrackPoint = {
-  lat: number;
-  lng: number;
-  t: number;
-  acc?: number;
-};
+// Owned by the track store; drives carry it as their uploaded route.
+export type { TrackPoint };
 
 export type DriveListItem = {
   id: number;
