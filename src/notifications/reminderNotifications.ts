@@ -1,0 +1,35 @@
+import * as Notifications from 'expo-notifications';
+
+import { ensureRemindersChannel, REMINDERS_CHANNEL_ID } from './remindersChannel';
+
+export type ReminderRequest = {
+  identifier: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  /** When the phone shows it. */
+  date: Date;
+};
+
+/** The phone's local notification service, as far as reminders need it. */
+export const reminderNotifications = {
+  async scheduledIdentifiers(): Promise<string[]> {
+    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    return scheduled.map((request) => request.identifier);
+  },
+
+  async cancel(identifier: string): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(identifier);
+  },
+
+  /** Resolves true once scheduled; false where the platform cannot hold reminders. */
+  async schedule(request: ReminderRequest): Promise<boolean> {
+    await ensureRemindersChannel();
+    await Notifications.scheduleNotificationAsync({
+      identifier: request.identifier,
+      content: { title: request.title, body: request.body, data: request.data, sound: 'default' },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.date, channelId: REMINDERS_CHANNEL_ID },
+    });
+    return true;
+  },
+};

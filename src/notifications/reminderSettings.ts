@@ -1,0 +1,43 @@
+import { kvStorage } from '../session/kvStorage';
+
+export const REMINDER_SETTINGS_KEYS = {
+  enabled: 'reminders_enabled',
+  minutes: 'reminders_minutes',
+} as const;
+
+export const DEFAULT_REMINDER_MINUTES = 15;
+
+const MAX_REMINDER_MINUTES = 240;
+
+export type ReminderSettings = {
+  enabled: boolean;
+  /** Lead time before the drive's start; fractions allowed. */
+  minutes: number;
+};
+
+// Plain decimals only: Number() would also take "0x10" or "1e2", which no one ever typed in Settings.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+function parseMinutes(text: string | null): number {
+  const trimmed = (text ?? '').trim();
+  if (!DECIMAL.test(trimmed)) return DEFAULT_REMINDER_MINUTES;
+  const minutes = Number(trimmed);
+  return Number.isFinite(minutes) && minutes > 0 && minutes <= MAX_REMINDER_MINUTES ? minutes : DEFAULT_REMINDER_MINUTES;
+}
+
+/** Never fails: an unreadable switch counts as on, an unusable lead time as the default. */
+export async function loadReminderSettings(): Promise<ReminderSettings> {
+  const [enabledText, minutesText] = await Promise.all([
+    kvStorage.get(REMINDER_SETTINGS_KEYS.enabled),
+    kvStorage.get(REMINDER_SETTINGS_KEYS.minutes),
+  ]);
+  return { enabled: enabledText !== 'false', minutes: parseMinutes(minutesText) };
+}
+
+/** Stores the settings only; the caller validates the range and reschedules. */
+export async function saveReminderSettings(settings: ReminderSettings): Promise<void> {
+  await Promise.all([
+    kvStorage.set(REMINDER_SETTINGS_KEYS.enabled, settings.enabled ? 'true' : 'false'),
+    kvStorage.set(REMINDER_SETTINGS_KEYS.minutes, String(settings.minutes)),
+  ]);
+}

@@ -1,0 +1,36 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { createLogger } from '../ui/logger';
+
+const log = createLogger('Reminders');
+
+export const REMINDERS_CHANNEL_ID = 'reminders';
+
+export const REMINDERS_CHANNEL: Notifications.NotificationChannelInput = {
+  name: 'Připomínky jízd',
+  description: 'Připomínky před nadcházející jízdou',
+  importance: Notifications.AndroidImportance.HIGH,
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#0EA5E9',
+  sound: 'default',
+};
+
+let channelReady: Promise<void> | null = null;
+
+/**
+ * Android drops a notification posted to a channel that does not exist, and push registration
+ * (which also sets the channel up) may never run, e.g. on an emulator. So the reminders make
+ * sure of their own channel, once per process; a failed attempt is retried on the next call.
+ */
+export function ensureRemindersChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  channelReady ??= Notifications.setNotificationChannelAsync(REMINDERS_CHANNEL_ID, REMINDERS_CHANNEL).then(
+    () => undefined,
+    (error: unknown) => {
+      channelReady = null;
+      log.warn('Failed to set up the notification channel:', error);
+    },
+  );
+  return channelReady;
+}
