@@ -63,7 +63,7 @@ describe.each(['America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati'])('in %s',
       expect(todayLabel()).toBe(label);
     });
 
-    it('agrees with the cs-CZ long form where the engine has it', () => {
+    it("matches Node's own cs-CZ long form", () => {
       const now = new Date(2026, 8, 30, 23, 50);
       jest.useFakeTimers({ now });
       const intl = now.toLocaleDateString('cs-CZ', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
