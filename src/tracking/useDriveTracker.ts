@@ -82,23 +82,24 @@ function messageOf(error: unknown): string {
 
 /** Route recording for one drive: permissions, the phone's location updates and the stored track. */
 export function useDriveTracker(driveId: number | null | undefined): DriveTracker {
-  const [tracking, setTrackingState] = useState(false);
+  // The drive this tracker saw recording, so a changed drive id reads as off at once.
+  const [recordingId, setRecordingIdState] = useState<number | null>(null);
+  const tracking = driveId !== null && driveId !== undefined && recordingId === driveId;
   const [starting, setStarting] = useState(false);
   const [pointCount, setPointCount] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [permissionDenied, setPermissionDenied] = useState(false);
 
-  // `start` must see the current flag, not the one of the render that created it.
-  const trackingRef = useRef(false);
-  const setTracking = useCallback((value: boolean) => {
-    trackingRef.current = value;
-    setTrackingState(value);
+  // `start` must see the current value, not the one of the render that created it.
+  const recordingIdRef = useRef<number | null>(null);
+  const setRecordingId = useCallback((value: number | null) => {
+    recordingIdRef.current = value;
+    setRecordingIdState(value);
   }, []);
   // Bumped by start/stop, so a slower check on show cannot overwrite what they decided.
   const operationRef = useRef(0);
 
   useEffect(() => {
-    setTracking(false);
     if (driveId === null || driveId === undefined) return;
     let current = true;
     const operation = operationRef.current;
@@ -112,13 +113,13 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
       }
       const points = await loadPoints(driveId);
       if (!current) return;
-      if (operation === operationRef.current) setTracking(running && activeId === driveId);
+      if (operation === operationRef.current) setRecordingId(running && activeId === driveId ? driveId : null);
       setPointCount(points.length);
     })();
     return () => {
       current = false;
     };
-  }, [driveId, setTracking]);
+  }, [driveId, setRecordingId]);
 
   useEffect(() => {
     if (!tracking || driveId === null || driveId === undefined) return;
@@ -141,7 +142,7 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
 
   const start = useCallback(async (): Promise<boolean> => {
     if (driveId === null || driveId === undefined) return false;
-    if (trackingRef.current) return true;
+    if (recordingIdRef.current === driveId) return true;
     operationRef.current += 1;
     setStarting(true);
     setError(null);
@@ -157,7 +158,7 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
       if (!background.granted) setError(TRACKER_TEXTS.backgroundDenied);
       await trackerStorage.setActiveDriveId(driveId);
       await startLocationUpdates(LOCATION_TASK_NAME, TRACKING_OPTIONS);
-      setTracking(true);
+      setRecordingId(driveId);
       return true;
     } catch (startError) {
       log.error('start failed:', startError);
@@ -166,7 +167,7 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     } finally {
       setStarting(false);
     }
-  }, [driveId, setTracking]);
+  }, [driveId, setRecordingId]);
 
   const stop = useCallback(async (): Promise<void> => {
     operationRef.current += 1;
@@ -184,8 +185,8 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     }
     // The caller reads the track right after stopping (to upload it); let the last batches land first.
     await whenDeliveriesSettled();
-    setTracking(false);
-  }, [setTracking]);
+    setRecordingId(null);
+  }, [setRecordingId]);
 
   const getPoints = useCallback(async (): Promise<TrackPoint[]> => {
     if (driveId === null || driveId === undefined) return [];
