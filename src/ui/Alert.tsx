@@ -26,6 +26,7 @@ export function Alert({ variant, message, children, style }: AlertProps) {
   const urgent = variant === 'error' || variant === 'warning';
   return (
     <View
+      accessible
       accessibilityRole={urgent ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
       style={[styles.box, { backgroundColor: look.bg }, style]}

@@ -9,6 +9,7 @@ const PRODUCT_NAME = 'Malvek';
 export function MalvekLogo({ size = 40 }: MalvekLogoProps) {
   return (
     <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel={PRODUCT_NAME}
       style={[styles.mark, { width: size, height: size, borderRadius: size / 5 }]}

@@ -16,11 +16,13 @@ export function MineOnlyToggle({ value, onChange, visible = true }: MineOnlyTogg
   // cannot also reach the row's press handler (a nested control would report the change twice on web).
   return (
     <View style={styles.row}>
-      <Pressable style={styles.textArea} onPress={() => onChange(!value)} accessible={false}>
+      <Pressable style={styles.textArea} onPress={() => onChange(!value)} accessible={false} focusable={false}>
         <Text style={styles.text}>{LABEL}</Text>
       </Pressable>
       <Switch
+        accessible
         accessibilityLabel={LABEL}
+        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}
         trackColor={{ false: colors.border, true: colors.primary }}

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, type EdgeInsets, type Edge } from 'react-native-safe-area-context';
 
 import { colors, spacing } from './theme';
 
@@ -16,6 +16,7 @@ export type ScreenProps = {
 
 // The bottom edge is left to the content: stack screens end above the navigation bar anyway, tabs pass it explicitly.
 const DEFAULT_EDGES: readonly Edge[] = ['top', 'left', 'right'];
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function Screen({
   children,
@@ -26,7 +27,8 @@ export function Screen({
   contentStyle,
   edges = DEFAULT_EDGES,
 }: ScreenProps) {
-  const insets = useSafeAreaInsets();
+  // Read the context rather than useSafeAreaInsets, which throws when a tree lacks the provider.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const frame: ViewStyle = {
     paddingTop: edges.includes('top') ? insets.top : 0,
     paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
