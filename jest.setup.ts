@@ -104,3 +104,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+// Icon fonts load asynchronously and re-render outside act(); tests only need the icon's name.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Ionicons = ({ name }: { name: string }) => React.createElement(Text, { accessible: false, testID: `icon-${name}` });
+  return { __esModule: true, default: Ionicons };
+});
