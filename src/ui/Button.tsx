@@ -30,6 +30,8 @@ export function Button({ title, onPress, variant = 'primary', loading = false, d
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      // react-native-web ignores accessibilityState; the aria form reaches the browser as well.
+      aria-busy={loading}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [

@@ -15,10 +15,11 @@ export function DialogHost() {
 
   return (
     // react-native-web gives the modal role="dialog", aria-modal, a focus trap and Escape → onRequestClose;
-    // the key remounts it per request so focus moves into each queued dialog.
-    <Modal key={request.id} visible transparent animationType="fade" onRequestClose={dismiss} aria-label={request.title}>
+    // the key remounts it per request so focus moves into each queued dialog. No animation: the role and
+    // the Escape handler only switch on once the opening animation has ended.
+    <Modal key={request.id} visible transparent animationType="none" onRequestClose={dismiss} aria-label={request.title}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} focusable={false} testID="dialog-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} testID="dialog-backdrop" />
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
             {request.title}

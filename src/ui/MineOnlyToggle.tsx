@@ -16,7 +16,7 @@ export function MineOnlyToggle({ value, onChange, visible = true }: MineOnlyTogg
   // cannot also reach the row's press handler (a nested control would report the change twice on web).
   return (
     <View style={styles.row}>
-      <Pressable style={styles.textArea} onPress={() => onChange(!value)} accessible={false} focusable={false}>
+      <Pressable style={styles.textArea} onPress={() => onChange(!value)} accessible={false} tabIndex={-1}>
         <Text style={styles.text}>{LABEL}</Text>
       </Pressable>
       <Switch
