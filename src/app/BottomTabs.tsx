@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { TodayScreen } from '../drives/TodayScreen';
 import { colors } from '../ui/theme';
 import { MenuScreen } from './MenuScreen';
 import type { MainTabParamList } from './navigationTypes';
@@ -25,9 +26,6 @@ function CalendarPlaceholder() {
 function StudentsPlaceholder() {
   return <PlaceholderScreen title={TAB_TITLES.Students.title} />;
 }
-function TodayPlaceholder() {
-  return <PlaceholderScreen title={TAB_TITLES.Today.title} />;
-}
 
 export function BottomTabs() {
   return (
@@ -47,7 +45,7 @@ export function BottomTabs() {
         tabBarIcon: ({ color, size }) => <Ionicons name={TAB_ICONS[route.name]} color={color} size={size} />,
       })}
     >
-      <Tab.Screen name="Today" component={TodayPlaceholder} />
+      <Tab.Screen name="Today" component={TodayScreen} />
       <Tab.Screen name="Calendar" component={CalendarPlaceholder} />
       <Tab.Screen name="Students" component={StudentsPlaceholder} />
       <Tab.Screen name="Menu" component={MenuScreen} />
