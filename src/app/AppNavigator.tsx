@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { DriveDetailScreen } from '../drives/DriveDetailScreen';
 import { colors } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import type { AppStackParamList } from './navigationTypes';
@@ -12,7 +13,9 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 type StackRoute = keyof typeof STACK_TITLES;
 
 /** Screens built so far; every other route shows a placeholder with its title. */
-const SCREENS: Partial<Record<StackRoute, ComponentType<never>>> = {};
+const SCREENS: Partial<Record<StackRoute, ComponentType<never>>> = {
+  DriveDetail: DriveDetailScreen,
+};
 
 function placeholderFor(route: StackRoute) {
   function RoutePlaceholder() {
