@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../ui/DialogHost';
-import { colors } from '../ui/theme';
 import { checkForUpdate } from './checkForUpdate';
 import { RootNavigator } from './RootNavigator';
 

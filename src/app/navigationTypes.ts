@@ -39,7 +39,6 @@ export type RootStackParamList = {
 export type AppScreenProps<R extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, R>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets useNavigation() know the app's routes without a type argument at every call.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
