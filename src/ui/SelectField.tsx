@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from './theme';
+
+export type SelectValue = number | string;
+
+export type SelectOption = {
+  label: string;
+  value: SelectValue;
+};
+
+export type SelectFieldProps = {
+  label?: string;
+  value: SelectValue | null | undefined;
+  options: readonly SelectOption[];
+  onChange: (value: SelectValue) => void;
+  placeholder?: string;
+  error?: string | null;
+};
+
+/** Ids arrive as numbers from one answer and as text from another: both select the same option. */
+function matches(option: SelectOption, value: SelectValue | null | undefined): boolean {
+  return value !== null && value !== undefined && String(option.value) === String(value);
+}
+
+export function SelectField({ label, value, options, onChange, placeholder = 'Vyberte…', error }: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  const selected = options.find((option) => matches(option, value));
+  const shown = selected && selected.label ? selected.label : null;
+  const close = () => setOpen(false);
+
+  const choose = (option: SelectOption) => {
+    setOpen(false);
+    onChange(option.value);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label || placeholder}
+        accessibilityValue={{ text: shown ?? placeholder }}
+        accessibilityHint={error ?? undefined}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.box, error ? styles.boxError : null, pressed ? styles.pressed : null]}
+      >
+        <Text style={[styles.value, shown ? null : styles.placeholder]} numberOfLines={1} ellipsizeMode="tail">
+          {shown ?? placeholder}
+        </Text>
+        <Text style={styles.chevron}>▾</Text>
+      </Pressable>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={label || 'Vyberte'}>
+        <View style={styles.overlay}>
+          {/* Behind the panel: only taps beside it reach this area. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} testID="select-backdrop" />
+          <View style={styles.panel}>
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header">
+                {label || 'Vyberte'}
+              </Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Zavřít" onPress={close} hitSlop={8} style={styles.close}>
+                <Text style={styles.closeSign}>✕</Text>
+              </Pressable>
+            </View>
+            {options.length === 0 ? (
+              <Text style={styles.empty}>Žádné položky k výběru</Text>
+            ) : (
+              <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+                {options.map((option) => {
+                  const active = matches(option, value);
+                  return (
+                    <Pressable
+                      key={String(option.value)}
+                      accessibilityRole="button"
+                      accessibilityLabel={option.label || String(option.value)}
+                      accessibilityState={{ selected: active }}
+                      onPress={() => choose(option)}
+                      style={({ pressed }) => [styles.row, active ? styles.rowActive : null, pressed ? styles.pressed : null]}
+                    >
+                      <Text style={[styles.rowText, active ? styles.rowTextActive : null]}>{option.label}</Text>
+                      {active ? <Text style={styles.check}>✓</Text> : null}
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            )}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: spacing.md },
+  label: { color: colors.textSecondary, fontSize: fontSize.sm, fontWeight: '500', marginBottom: spacing.xs },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: '#ffffff',
+    minHeight: 46,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  boxError: { borderColor: colors.danger },
+  pressed: { opacity: 0.8 },
+  value: { flex: 1, color: colors.text, fontSize: fontSize.lg },
+  placeholder: { color: colors.textMuted },
+  chevron: { color: colors.textMuted, fontSize: fontSize.lg, marginLeft: spacing.sm },
+  error: { color: colors.danger, fontSize: fontSize.xs, marginTop: spacing.xs },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing.lg,
+  },
+  panel: {
+    backgroundColor: '#ffffff',
+    borderRadius: radius.lg,
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '80%',
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  title: { flex: 1, fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text },
+  close: { paddingLeft: spacing.md },
+  closeSign: { fontSize: fontSize.xl, color: colors.textSecondary },
+  list: { maxHeight: 420 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  rowActive: { backgroundColor: colors.primaryLight },
+  rowText: { flex: 1, fontSize: fontSize.lg, color: colors.text },
+  rowTextActive: { color: colors.primary, fontWeight: '600' },
+  check: { color: colors.primary, fontSize: fontSize.lg, marginLeft: spacing.sm },
+  empty: { padding: spacing.lg, textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md },
+});
