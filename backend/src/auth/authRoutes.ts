@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../appContext';
+import { unauthorized } from '../http/ApiError';
+import { ok } from '../http/envelope';
+import { objectBody } from '../http/schemaParts';
+import { signAccessToken } from './accessToken';
+import { UNKNOWN_USER_HASH, verifyPassword } from './passwordHash';
+import { findRefreshTokenUser, issueRefreshToken } from './refreshTokenStore';
+import { findUserByEmail, findUserById } from './userRepository';
+
+interface LoginBody {
+  email: string;
+  password: string;
+  rememberMe?: boolean;
+}
+
+interface RefreshBody {
+  refreshToken: string;
+  rememberMe?: boolean;
+}
+
+const WRONG_CREDENTIALS = 'Neplatný email nebo heslo.';
+
+export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db, options } = ctx;
+
+  app.post<{ Body: LoginBody }>(
+    '/auth/login',
+    {
+      schema: {
+        body: objectBody(
+          {
+            email: { type: 'string', minLength: 1, maxLength: 254 },
+            password: { type: 'string', minLength: 1, maxLength: 200 },
+            rememberMe: { type: 'boolean' },
+          },
+          ['email', 'password'],
+        ),
+      },
+    },
+    async (request) => {
+      const { email, password, rememberMe = false } = request.body;
+      const user = findUserByEmail(db, email);
+      const passwordMatches = verifyPassword(password, user ? user.password_hash : UNKNOWN_USER_HASH);
+      if (!user || !passwordMatches) throw unauthorized(WRONG_CREDENTIALS);
+
+      const now = ctx.now();
+      const refreshTtl = rememberMe ? options.rememberMeRefreshTokenTtlSeconds : options.refreshTokenTtlSeconds;
+      return ok({
+        accessToken: signAccessToken(
+          ctx.tokenSecret,
+          { userId: user.id, role: user.role },
+          now.getTime(),
+          options.accessTokenTtlSeconds,
+        ),
+        refreshToken: issueRefreshToken(db, user.id, rememberMe, now, refreshTtl),
+        user: {
+          id: user.id,
+          role: user.role,
+          firstName: user.first_name,
+          lastName: user.last_name,
+          email: user.email,
+          defaultVehicleId: user.default_vehicle_id,
+        },
+      });
+    },
+  );
+
+  // The refresh token keeps the lifetime chosen at sign-in; rememberMe here changes nothing.
+  app.post<{ Body: RefreshBody }>(
+    '/auth/refresh',
+    {
+      schema: {
+        body: objectBody(
+          { refreshToken: { type: 'string', minLength: 1, maxLength: 200 }, rememberMe: { type: 'boolean' } },
+          ['refreshToken'],
+        ),
+      },
+    },
+    async (request) => {
+      const now = ctx.now();
+      const userId = findRefreshTokenUser(db, request.body.refreshToken, now);
+      const user = userId === undefined ? undefined : findUserById(db, userId);
+      if (!user) throw unauthorized('Přihlášení vypršelo, přihlaste se prosím znovu.');
+      return ok({
+        accessToken: signAccessToken(
+          ctx.tokenSecret,
+          { userId: user.id, role: user.role },
+          now.getTime(),
+          options.accessTokenTtlSeconds,
+        ),
+      });
+    },
+  );
+
+  // Same answer whether or not the address is known, so the call cannot probe for accounts.
+  // No mail leaves this stand-in.
+  app.post<{ Body: { email: string } }>(
+    '/auth/forgot-password',
+    {
+      schema: {
+        body: objectBody({ email: { type: 'string', minLength: 1, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' } }, [
+          'email',
+        ]),
+      },
+    },
+    async () =>
+      ok({ message: 'Pokud je e-mail u nás registrován, pošleme na něj pokyny k obnovení hesla.' }),
+  );
+}
+

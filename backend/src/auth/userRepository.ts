@@ -1,0 +1,25 @@
+import type { Db } from '../db/openDatabase';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  role: 'admin' | 'instructor';
+  first_name: string;
+  last_name: string;
+  phone: string | null;
+  color: string | null;
+  default_vehicle_id: number | null;
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as UserRow | undefined;
+}
+
+export function findUserById(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function fullName(user: { first_name: string; last_name: string }): string {
+  return `${user.first_name} ${user.last_name}`;
+}

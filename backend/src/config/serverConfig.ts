@@ -1,0 +1,102 @@
+import path from 'node:path';
+
+export type SeedMode = 'demo' | 'none';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" for a throw-away database. */
+  dbPath: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  rememberMeRefreshTokenTtlSeconds: number;
+  /** When absent, a random secret is generated once and kept in the database. */
+  tokenSecret?: string;
+  /** IANA zone whose wall clock the school lives by. */
+  schoolTimeZone: string;
+  seed: SeedMode;
+  /** Folder of the built web app to serve at "/", if any. */
+  webDir?: string;
+  /** Allowed browser origins; undefined allows any localhost origin. */
+  corsOrigins?: string[] | '*';
+  /** Source of "now"; tests pin it. */
+  now: () => Date;
+  logger: boolean;
+}
+
+export interface ListenOptions {
+  host: string;
+  port: number;
+}
+
+export const DEFAULT_DB_PATH = path.join('backend', 'data', 'malvek.sqlite');
+
+export function defaultServerOptions(overrides: Partial<ServerOptions> = {}): ServerOptions {
+  return {
+    dbPath: ':memory:',
+    accessTokenTtlSeconds: 900,
+    refreshTokenTtlSeconds: 24 * 3600,
+    rememberMeRefreshTokenTtlSeconds: 30 * 24 * 3600,
+    schoolTimeZone: 'Europe/Prague',
+    seed: 'none',
+    now: () => new Date(),
+    logger: false,
+    ...overrides,
+  };
+}
+
+function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+function parseCorsOrigins(raw: string | undefined): ServerOptions['corsOrigins'] {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  if (raw.trim() === '*') return '*';
+  return raw
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+function parseSeed(raw: string | undefined): SeedMode {
+  if (raw === undefined || raw.trim() === '' || raw === 'none') return 'none';
+  if (raw === 'demo') return 'demo';
+  throw new Error(`SEED must be "demo" or empty, got "${raw}"`);
+}
+
+export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): {
+  options: ServerOptions;
+  listen: ListenOptions;
+} {
+  const options = defaultServerOptions({
+    dbPath: env.DB_PATH && env.DB_PATH.trim() !== '' ? env.DB_PATH : DEFAULT_DB_PATH,
+    accessTokenTtlSeconds: positiveInt(env, 'ACCESS_TOKEN_TTL_SECONDS', 900),
+    refreshTokenTtlSeconds: positiveInt(env, 'REFRESH_TOKEN_TTL_SECONDS', 24 * 3600),
+    rememberMeRefreshTokenTtlSeconds: positiveInt(env, 'REMEMBER_ME_REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 3600),
+    tokenSecret: env.TOKEN_SECRET && env.TOKEN_SECRET !== '' ? env.TOKEN_SECRET : undefined,
+    schoolTimeZone: env.SCHOOL_TIME_ZONE && env.SCHOOL_TIME_ZONE.trim() !== '' ? env.SCHOOL_TIME_ZONE : 'Europe/Prague',
+    seed: parseSeed(env.SEED),
+    webDir: env.WEB_DIR && env.WEB_DIR.trim() !== '' ? env.WEB_DIR : undefined,
+    corsOrigins: parseCorsOrigins(env.CORS_ORIGIN),
+    logger: env.LOG_REQUESTS !== 'false',
+  });
+  return {
+    options,
+    listen: {
+      host: env.HOST && env.HOST.trim() !== '' ? env.HOST : '127.0.0.1',
+      port: env.PORT === undefined || env.PORT.trim() === '' ? 4000 : positiveIntOrZero(env.PORT),
+    },
+  };
+}
+
+function positiveIntOrZero(raw: string): number {
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`PORT must be a port number, got "${raw}"`);
+  }
+  return value;
+}

@@ -1,0 +1,35 @@
+import type { AuthUser } from '../auth/authenticate';
+import type { Db } from '../db/openDatabase';
+import { forbidden, notFound } from '../http/ApiError';
+import { readSchoolSettings } from '../school/schoolSettings';
+import { findDrive, type DriveRow } from './driveRepository';
+
+/** Whether the user may look at colleagues' drives at all. */
+export function seesOthersDrives(db: Db, user: AuthUser): boolean {
+  return user.isAdmin || readSchoolSettings(db).instructorSeesOthersDrives;
+}
+
+/**
+ * The instructor whose drives a list shows: the user's own unless they asked for everyone's
+ * and are allowed to see it. A forbidden "everyone" quietly falls back to the own drives.
+ */
+export function listScope(db: Db, user: AuthUser, onlyMine: boolean): number | undefined {
+  return !onlyMine && seesOthersDrives(db, user) ? undefined : user.id;
+}
+
+export function readableDrive(db: Db, user: AuthUser, id: number): DriveRow {
+  const drive = findDrive(db, id);
+  if (!drive || (drive.instructor_id !== user.id && !seesOthersDrives(db, user))) {
+    throw notFound('Jízda nenalezena.');
+  }
+  return drive;
+}
+
+/** Drives are run and changed by their own instructor; administrators may change any. */
+export function changeableDrive(db: Db, user: AuthUser, id: number): DriveRow {
+  const drive = readableDrive(db, user, id);
+  if (drive.instructor_id !== user.id && !user.isAdmin) {
+    throw forbidden('Tuto jízdu může měnit jen její instruktor.');
+  }
+  return drive;
+}

@@ -1,0 +1,266 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../appContext';
+import { currentUser, type AuthUser } from '../auth/authenticate';
+import { findUserById } from '../auth/userRepository';
+import { ApiError, badRequest, forbidden, invalidState, notFound } from '../http/ApiError';
+import { emptyToNull } from '../http/emptyToNull';
+import { ok } from '../http/envelope';
+import { idParams, isoDateText, objectBody, optionalText, recordId, timeText } from '../http/schemaParts';
+import { deliverPush } from '../push/pushOutbox';
+import { readSchoolSettings } from '../school/schoolSettings';
+import { byCzechName, listTrainings, studentFullName, visibleTraining } from '../students/trainingRepository';
+import { isCalendarDate, wallClockAt } from '../time/schoolClock';
+import { findVehicle } from '../vehicles/vehicleRepository';
+import { changeableDrive } from './driveAccess';
+import { findDriveView, toDrive, type DriveRow } from './driveRepository';
+import { conflictMessage, findConflicts } from './findConflicts';
+
+const LESSON_MS = 45 * 60 * 1000;
+// The new-drive form starts at "now", so a start a few minutes back is still "now".
+const PAST_GRACE_MS = 5 * 60 * 1000;
+const MAX_LESSON_HOURS = 8;
+
+interface PlanBody {
+  vehicleId: number;
+  instructorId?: number | null;
+  driveDate: string;
+  startTime: string;
+  hours: number;
+  notes?: string | null;
+  ignoreConflict?: boolean;
+}
+
+interface CreateBody extends PlanBody {
+  trainingId: number;
+}
+
+const planProperties = {
+  vehicleId: recordId,
+  instructorId: { type: ['integer', 'null'], minimum: 1 },
+  driveDate: isoDateText,
+  startTime: timeText,
+  hours: { type: 'integer', minimum: 1, maximum: MAX_LESSON_HOURS },
+  notes: optionalText(2000),
+  ignoreConflict: { type: 'boolean' },
+};
+const planRequired = ['vehicleId', 'driveDate', 'startTime', 'hours'];
+
+function planningRights(ctx: AppContext, user: AuthUser) {
+  const settings = readSchoolSettings(ctx.db);
+  return {
+    canChooseInstructor: user.isAdmin || settings.instructorsPlanForOthers,
+    canSetPastDate: user.isAdmin || settings.instructorsPlanInPast,
+    allowNotStarted: settings.allowDriveForNotStartedTraining,
+  };
+}
+
+function listInstructors(ctx: AppContext) {
+  const rows = ctx.db.prepare('SELECT id, first_name, last_name FROM users ORDER BY last_name, first_name').all() as {
+    id: number;
+    first_name: string;
+    last_name: string;
+  }[];
+  return rows.map((row) => ({
+    id: row.id,
+    name: `${row.first_name} ${row.last_name}`,
+    firstName: row.first_name,
+    lastName: row.last_name,
+  }));
+}
+
+function resolveInstructor(ctx: AppContext, user: AuthUser, requested: number | null | undefined, fallback: number) {
+  const instructorId = requested ?? fallback;
+  if (instructorId !== user.id && instructorId !== fallback && !planningRights(ctx, user).canChooseInstructor) {
+    throw forbidden('Jízdy jiným instruktorům plánovat nemůžete.');
+  }
+  if (!findUserById(ctx.db, instructorId)) throw notFound('Instruktor nenalezen.');
+  return instructorId;
+}
+
+function slotTimes(body: PlanBody): { start: string; end: string } {
+  if (!isCalendarDate(body.driveDate)) throw badRequest('Datum jízdy neexistuje.');
+  const start = wallClockAt(body.driveDate, body.startTime);
+  const end = new Date(new Date(start).getTime() + body.hours * LESSON_MS).toISOString();
+  return { start, end };
+}
+
+function assertNotPast(ctx: AppContext, user: AuthUser, start: string): void {
+  if (planningRights(ctx, user).canSetPastDate) return;
+  if (new Date(start).getTime() < new Date(ctx.wallNow()).getTime() - PAST_GRACE_MS) {
+    throw badRequest('Jízdu nelze naplánovat do minulosti.');
+  }
+}
+
+function assertNoConflict(
+  ctx: AppContext,
+  slot: Parameters<typeof findConflicts>[1],
+  ignoreConflict: boolean | undefined,
+): void {
+  if (ignoreConflict) return;
+  const clashes = findConflicts(ctx.db, slot);
+  if (clashes.length > 0) throw new ApiError(409, 'CONFLICT', conflictMessage(slot, clashes));
+}
+
+function driveLabel(ctx: AppContext, driveId: number): string {
+  const row = findDriveView(ctx.db, driveId);
+  if (!row) return '';
+  const [year, month, day] = row.scheduled_start.slice(0, 10).split('-').map(Number);
+  const who = row.student_first ? ` – ${row.student_first} ${row.student_last}` : '';
+  return `${day}.${month}.${year} ${row.scheduled_start.slice(11, 16)}${who}`;
+}
+
+/** Tells the drive's instructor about a change someone else made. */
+function notifyInstructor(
+  ctx: AppContext,
+  actor: AuthUser,
+  instructorId: number,
+  type: 'drive_created' | 'drive_updated' | 'drive_cancelled',
+  driveId: number,
+): void {
+  if (instructorId === actor.id) return;
+  const titles = { drive_created: 'Nová jízda', drive_updated: 'Změna jízdy', drive_cancelled: 'Zrušená jízda' };
+  deliverPush(
+    ctx.db,
+    instructorId,
+    { title: titles[type], body: driveLabel(ctx, driveId), data: { type, driveId: String(driveId) } },
+    ctx.now(),
+  );
+}
+
+export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db } = ctx;
+
+  app.get('/instructor-mobile/settings', async () => {
+    const settings = readSchoolSettings(db);
+    return ok({
+      instructorSeesOthersDrives: settings.instructorSeesOthersDrives,
+      allowDriveForNotStartedTraining: settings.allowDriveForNotStartedTraining,
+      trackDriveRoutes: settings.trackDriveRoutes,
+    });
+  });
+
+  app.get('/instructor-mobile/drive-planning-settings', async (request) => {
+    const user = currentUser(request);
+    const rights = planningRights(ctx, user);
+    const row = findUserById(db, user.id);
+    return ok({
+      canChooseInstructor: rights.canChooseInstructor,
+      canSetPastDate: rights.canSetPastDate,
+      instructors: rights.canChooseInstructor ? listInstructors(ctx) : [],
+      currentUserId: user.id,
+      currentUserDefaultVehicleId: row?.default_vehicle_id ?? null,
+      lessonMinutes: 45,
+    });
+  });
+
+  app.get('/instructor-mobile/trainings-for-drive', async (request) => {
+    const user = currentUser(request);
+    const { allowNotStarted } = planningRights(ctx, user);
+    const options = listTrainings(db, user)
+      .filter((row) => row.status === 'active' || (allowNotStarted && row.status === 'not_started'))
+      .map((row) => ({ id: row.id, studentName: studentFullName(row), licenseCategory: row.license_category }));
+    return ok(options.sort(byCzechName((option) => option.studentName)));
+  });
+
+  app.post<{ Body: CreateBody }>(
+    '/instructor-mobile/drives',
+    { schema: { body: objectBody({ trainingId: recordId, ...planProperties }, ['trainingId', ...planRequired]) } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = request.body;
+      const training = visibleTraining(db, user, body.trainingId);
+      const { allowNotStarted } = planningRights(ctx, user);
+      if (!(training.status === 'active' || (allowNotStarted && training.status === 'not_started'))) {
+        throw invalidState('Pro tento výcvik nelze plánovat jízdy.');
+      }
+      if (!findVehicle(db, body.vehicleId)) throw notFound('Vozidlo nenalezeno.');
+      const instructorId = resolveInstructor(ctx, user, body.instructorId, user.id);
+      const { start, end } = slotTimes(body);
+      assertNotPast(ctx, user, start);
+      const slot = { start, end, instructorId, vehicleId: body.vehicleId, studentId: training.student_id };
+      assertNoConflict(ctx, slot, body.ignoreConflict);
+
+      const now = ctx.now().toISOString();
+      const result = db
+        .prepare(
+          `INSERT INTO drives (training_id, instructor_id, vehicle_id, status, scheduled_start, scheduled_end, hours,
+             notes, created_at, updated_at)
+           VALUES (?, ?, ?, 'planned', ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(training.id, instructorId, body.vehicleId, start, end, body.hours, emptyToNull(body.notes), now, now);
+      const id = Number(result.lastInsertRowid);
+      notifyInstructor(ctx, user, instructorId, 'drive_created', id);
+      reply.status(201);
+      return ok(driveData(ctx, id));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: PlanBody }>(
+    '/instructor-mobile/drives/:id',
+    { schema: { params: idParams('id'), body: objectBody(planProperties, planRequired) } },
+    async (request) => {
+      const user = currentUser(request);
+      const drive = changeableDrive(db, user, Number(request.params.id));
+      assertPlanned(drive, 'Změnit lze jen naplánovanou jízdu.');
+      const body = request.body;
+      if (!findVehicle(db, body.vehicleId)) throw notFound('Vozidlo nenalezeno.');
+      const instructorId = resolveInstructor(ctx, user, body.instructorId, drive.instructor_id);
+      const { start, end } = slotTimes(body);
+      if (start !== drive.scheduled_start) assertNotPast(ctx, user, start);
+      const studentId = drive.training_id === null ? null : visibleTrainingStudent(ctx, drive.training_id);
+      const slot = { start, end, instructorId, vehicleId: body.vehicleId, studentId, excludeDriveId: drive.id };
+      assertNoConflict(ctx, slot, body.ignoreConflict);
+
+      // The edit form sends the whole drive: a note left out was emptied.
+      db.prepare(
+        `UPDATE drives SET vehicle_id = ?, instructor_id = ?, scheduled_start = ?, scheduled_end = ?, hours = ?,
+           notes = ?, updated_at = ? WHERE id = ?`,
+      ).run(body.vehicleId, instructorId, start, end, body.hours, emptyToNull(body.notes), ctx.now().toISOString(), drive.id);
+      if (drive.instructor_id !== instructorId) {
+        notifyInstructor(ctx, user, drive.instructor_id, 'drive_cancelled', drive.id);
+        notifyInstructor(ctx, user, instructorId, 'drive_created', drive.id);
+      } else {
+        notifyInstructor(ctx, user, instructorId, 'drive_updated', drive.id);
+      }
+      return ok(driveData(ctx, drive.id));
+    },
+  );
+
+  app.delete<{ Params: { id: string }; Body: { reason?: 'student' | 'school' } | undefined }>(
+    '/instructor-mobile/drives/:id',
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: ['object', 'null'], properties: { reason: { type: 'string', enum: ['student', 'school'] } } },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const drive = changeableDrive(db, user, Number(request.params.id));
+      assertPlanned(drive, 'Zrušit lze jen naplánovanou jízdu.');
+      db.prepare(
+        `UPDATE drives SET status = 'cancelled', cancel_reason = ?, cancelled_at = ?, updated_at = ? WHERE id = ?`,
+      ).run(request.body?.reason ?? null, ctx.wallNow(), ctx.now().toISOString(), drive.id);
+      notifyInstructor(ctx, user, drive.instructor_id, 'drive_cancelled', drive.id);
+      return ok(driveData(ctx, drive.id));
+    },
+  );
+}
+
+function assertPlanned(drive: DriveRow, message: string): void {
+  if (drive.status !== 'planned' && drive.status !== 'pending_approval') throw invalidState(message);
+}
+
+function visibleTrainingStudent(ctx: AppContext, trainingId: number): number | null {
+  const row = ctx.db.prepare('SELECT student_id FROM trainings WHERE id = ?').get(trainingId) as
+    | { student_id: number }
+    | undefined;
+  return row?.student_id ?? null;
+}
+
+
+function driveData(ctx: AppContext, id: number) {
+  const row = findDriveView(ctx.db, id);
+  return row ? toDrive(ctx.db, row) : null;
+}

@@ -1,0 +1,80 @@
+import type { AuthUser } from '../auth/authenticate';
+import type { Db } from '../db/openDatabase';
+import { notFound } from '../http/ApiError';
+
+export type TrainingStatus = 'not_started' | 'active' | 'completed' | 'suspended' | 'cancelled' | 'transferred';
+
+export interface TrainingRow {
+  id: number;
+  student_id: number;
+  instructor_id: number | null;
+  status: TrainingStatus;
+  license_category: string;
+  registry_number: string;
+  is_conditioning: number;
+  start_date: string | null;
+  expected_end_date: string | null;
+  practical_ac: number;
+  practical_mp: number;
+  practical_sp: number;
+  theory_ppv: number;
+  theory_ouv: number;
+  theory_ppv_done: number;
+  theory_ouv_done: number;
+  card_signature: string | null;
+  card_signed_at: string | null;
+}
+
+export interface TrainingViewRow extends TrainingRow {
+  student_title: string | null;
+  student_first: string;
+  student_last: string;
+  date_of_birth: string | null;
+  birth_number: string | null;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+  street_number: string | null;
+  city: string | null;
+  zip: string | null;
+  instructor_first: string | null;
+  instructor_last: string | null;
+}
+
+const TRAINING_VIEW_SQL = `
+  SELECT t.*, s.title AS student_title, s.first_name AS student_first, s.last_name AS student_last,
+    s.date_of_birth, s.birth_number, s.phone, s.email, s.address, s.street_number, s.city, s.zip,
+    u.first_name AS instructor_first, u.last_name AS instructor_last
+  FROM trainings t
+  JOIN students s ON s.id = t.student_id
+  LEFT JOIN users u ON u.id = t.instructor_id
+`;
+
+/** The user's own courses; an administrator's scope is the whole school. */
+export function listTrainings(db: Db, user: AuthUser): TrainingViewRow[] {
+  return user.isAdmin
+    ? (db.prepare(`${TRAINING_VIEW_SQL} ORDER BY t.id`).all() as TrainingViewRow[])
+    : (db.prepare(`${TRAINING_VIEW_SQL} WHERE t.instructor_id = ? ORDER BY t.id`).all(user.id) as TrainingViewRow[]);
+}
+
+/** A course the user teaches, or one in which the user has a drive (a substitute instructor). */
+export function visibleTraining(db: Db, user: AuthUser, id: number): TrainingViewRow {
+  const row = db.prepare(`${TRAINING_VIEW_SQL} WHERE t.id = ?`).get(id) as TrainingViewRow | undefined;
+  const teachesIt =
+    row !== undefined &&
+    (user.isAdmin ||
+      row.instructor_id === user.id ||
+      db.prepare('SELECT 1 FROM drives WHERE training_id = ? AND instructor_id = ? LIMIT 1').get(id, user.id) !==
+        undefined);
+  if (!row || !teachesIt) throw notFound('Výcvik nenalezen.');
+  return row;
+}
+
+export function studentFullName(row: { student_title: string | null; student_first: string; student_last: string }) {
+  return [row.student_title, row.student_first, row.student_last].filter((part) => part).join(' ');
+}
+
+export function byCzechName<T>(name: (item: T) => string) {
+  const collator = new Intl.Collator('cs');
+  return (a: T, b: T) => collator.compare(name(a), name(b));
+}
