@@ -49,7 +49,7 @@ export async function startLocationUpdates(_taskName: string, _options: Location
       buffer.push(toFix(position));
       if (buffer.length >= WEB_MAX_BATCH) void flush();
     },
-    (error) => log.warn('Web position watch failed:', error.message),
+    (error) => log.warn('Web position watch failed:', error.code, error.message),
     { enableHighAccuracy: true, maximumAge: 0 },
   );
   flushTimer = setInterval(() => void flush(), WEB_FLUSH_INTERVAL_MS);
