@@ -96,7 +96,13 @@ export function DateTimeField({ label, value, onChange, mode = 'date', minimumDa
       if (timerRef.current) clearTimeout(timerRef.current);
       timerRef.current = null;
       const open = showingRef.current;
-      if (open !== 'none') void DateTimePickerAndroid.dismiss(open).catch(() => undefined);
+      if (open === 'none') return;
+      // A dialog left open would answer into a screen that is gone; closing it is best effort.
+      try {
+        Promise.resolve(DateTimePickerAndroid.dismiss(open)).catch((error: unknown) => log.warn('Picker not closed:', error));
+      } catch (error) {
+        log.warn('Picker not closed:', error);
+      }
     };
   }, []);
 
