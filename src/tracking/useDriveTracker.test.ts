@@ -133,6 +133,16 @@ describe('start', () => {
     expect(loc.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('two starts at once start the service once', async () => {
+    const { result } = await renderTracker(7);
+    let results: boolean[] = [];
+    await act(async () => {
+      results = await Promise.all([result.current.start(), result.current.start()]);
+    });
+    expect(results).toEqual([true, true]);
+    expect(loc.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['with the failure message', new Error('Location services are disabled'), 'Location services are disabled'],
     ['with the fallback text when the failure has no message', {}, 'Nepodařilo se spustit GPS'],

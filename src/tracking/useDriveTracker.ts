@@ -140,7 +140,10 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     };
   }, [tracking, driveId]);
 
-  const start = useCallback(async (): Promise<boolean> => {
+  // A second tap before the first start has finished joins it instead of starting the service twice.
+  const startInFlightRef = useRef<Promise<boolean> | null>(null);
+
+  const runStart = useCallback(async (): Promise<boolean> => {
     if (driveId === null || driveId === undefined) return false;
     if (recordingIdRef.current === driveId) return true;
     operationRef.current += 1;
@@ -168,6 +171,15 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
       setStarting(false);
     }
   }, [driveId, setRecordingId]);
+
+  const start = useCallback((): Promise<boolean> => {
+    if (!startInFlightRef.current) {
+      startInFlightRef.current = runStart().finally(() => {
+        startInFlightRef.current = null;
+      });
+    }
+    return startInFlightRef.current;
+  }, [runStart]);
 
   const stop = useCallback(async (): Promise<void> => {
     operationRef.current += 1;
