@@ -36,6 +36,7 @@ export function DriveSummary({ drive, onSign }: { drive: Drive; onSign: () => vo
             source={{ uri: signature }}
             resizeMode="contain"
             style={styles.signature}
+            accessible
             accessibilityRole="image"
             accessibilityLabel="Podpis žáka"
           />

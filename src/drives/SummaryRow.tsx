@@ -5,7 +5,8 @@ import { colors, fontSize, spacing } from '../ui/theme';
 /** One label/value line of the drive summary. */
 export function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.row}>
+    // Read out as one line, the way it is seen.
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>

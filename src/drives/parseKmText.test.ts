@@ -1,0 +1,18 @@
+import { parseKmText } from './parseKmText';
+
+describe('parseKmText', () => {
+  it.each([
+    ['45230', 45230],
+    [' 45230 ', 45230],
+    ['45230.5', 45230.5],
+    ['45230,5', 45230.5],
+    ['-5', -5],
+    ['0', 0],
+  ])('reads %p as %p', (text, km) => {
+    expect(parseKmText(text)).toBe(km);
+  });
+
+  it.each(['', '   ', 'abc', '45 230', '1e5', '0x10', '45230.', '4,5,6', 'Infinity'])('refuses %p', (text) => {
+    expect(parseKmText(text)).toBeNull();
+  });
+});
