@@ -36,12 +36,13 @@ describe('an expired access token', () => {
     const todays = countRequests(page, '/api/instructor-mobile/drives/today');
 
     await page.waitForTimeout((TTL_SECONDS + 1) * 1000);
+    todays.length = 0;
     await reloadToday(page);
     await page.getByText('Načítání…').waitFor({ state: 'detached' });
 
     expect(refreshes).toEqual([200]);
-    // The first answer was the 401 that started the refresh, the resend succeeded.
-    expect(todays).toEqual([401, 200]);
+    // The first show loads twice at once: both are refused, both are resent after the one refresh.
+    expect(todays.sort()).toEqual([200, 200, 401, 401]);
     expect(await page.getByLabel('Email').count()).toBe(0);
     await page.close();
   });

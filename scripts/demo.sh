@@ -18,7 +18,7 @@ mkdir -p "$(dirname "$DB_PATH")"
 rm -f "$DB_PATH" "$DB_PATH-wal" "$DB_PATH-shm"
 
 npx tsx -e "
-const { DEMO_CREDENTIALS: c } = require('./backend/src/seed/demoCredentials');
+const { DEMO_ACCOUNTS: c } = require('./backend/src/seed/demoAccounts');
 console.log('');
 console.log('Malvek demo: http://$HOST:$PORT');
 console.log('  instructor:    ' + c.instructor.email + ' / ' + c.instructor.password);

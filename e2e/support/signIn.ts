@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_CREDENTIALS } from '../../backend/src/seed/demoCredentials';
+import { DEMO_ACCOUNTS } from '../../backend/src/seed/demoAccounts';
 
-export const INSTRUCTOR = DEMO_CREDENTIALS.instructor;
+export const INSTRUCTOR = DEMO_ACCOUNTS.instructor;
 
 export async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByLabel('Email').fill(email);

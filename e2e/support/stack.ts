@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { buildServer } from '../../backend/src/server';
+import { buildServer } from '../../backend/src/buildServer';
 import { findChromium } from './findChromium';
 import { E2E_WEB_DIR } from './paths';
 
@@ -11,8 +11,8 @@ export const START_POSITION = { latitude: 50.0755, longitude: 14.4378 };
 
 export type Stack = {
   baseUrl: string;
+  /** A page in a context of its own: its storage (and so its session) is shared with no other page. */
   newPage: () => Promise<Page>;
-  context: () => BrowserContext;
   close: () => Promise<void>;
 };
 
@@ -24,7 +24,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     dbPath: ':memory:',
     seed: 'demo',
     webDir: E2E_WEB_DIR,
-    accessTokenTtlSeconds: options.accessTokenTtlSeconds,
+    ...(options.accessTokenTtlSeconds ? { accessTokenTtlSeconds: options.accessTokenTtlSeconds } : {}),
   });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
@@ -34,7 +34,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({
+  const contextOptions = {
     baseURL: baseUrl,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -44,12 +44,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     timezoneId: BROWSER_TIME_ZONE,
     permissions: ['geolocation'],
     geolocation: START_POSITION,
-  });
+  };
 
   return {
     baseUrl,
-    context: () => context,
     newPage: async () => {
+      const context: BrowserContext = await browser.newContext(contextOptions);
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       return page;
