@@ -8,7 +8,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  for (let i = 0; i < bytes.length; i += 1) crc = CRC_TABLE[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -21,8 +21,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+const cache = new Map<number, string>();
+
 /** A small grey-scale PNG with a hand-writing-like stroke, different for each variant. */
 export function demoSignaturePng(variant: number): string {
+  const known = cache.get(variant);
+  if (known) return known;
   const width = 240;
   const height = 80;
   const pixels = Buffer.alloc(height * (width + 1), 255);
@@ -54,5 +58,7 @@ export function demoSignaturePng(variant: number): string {
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  return `data:image/png;base64,${png.toString('base64')}`;
+  const dataUrl = `data:image/png;base64,${png.toString('base64')}`;
+  cache.set(variant, dataUrl);
+  return dataUrl;
 }

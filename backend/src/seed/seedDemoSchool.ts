@@ -222,6 +222,18 @@ function demoTrack(startMs: number, minutes: number, variant: number) {
   });
 }
 
+// Hashing is slow by design; a process that seeds many databases (the tests) hashes each
+// demo account once.
+const demoHashes = new Map<string, string>();
+function demoPasswordHash(email: string, password: string): string {
+  let hash = demoHashes.get(email);
+  if (!hash) {
+    hash = hashPassword(password);
+    demoHashes.set(email, hash);
+  }
+  return hash;
+}
+
 /** Fills an empty database with the demo school; does nothing when users exist already. */
 export function seedDemoSchool(db: Db, now: Date, zone: string): boolean {
   const existing = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
@@ -255,7 +267,7 @@ export function seedDemoSchool(db: Db, now: Date, zone: string): boolean {
       insertUser.run(
         user.id,
         account.email,
-        hashPassword(account.password),
+        demoPasswordHash(account.email, account.password),
         account.role,
         account.firstName,
         account.lastName,
