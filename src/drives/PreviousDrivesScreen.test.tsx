@@ -10,6 +10,7 @@ import { PreviousDrivesScreen } from './PreviousDrivesScreen';
 jest.mock('../api/instructorMobileApi');
 
 const api = jest.mocked(instructorMobileApi);
+let warn: jest.SpyInstance;
 
 /** A page's drives, a transport failure, or a whole answer envelope as the backend sent it. */
 type PageAnswer = DriveListItem[] | Error | ApiEnvelope<DriveListItem[]>;
@@ -80,7 +81,11 @@ function show() {
 }
 
 beforeEach(() => {
+  // The list batches its drawing on timers; fake ones run inside act and keep runs quiet and fixed.
+  jest.useFakeTimers({ now: new Date('2025-03-05T09:00:00-05:00') });
   jest.clearAllMocks();
+  // Failed loads leave a console line; the tests that fail a load check it.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
   useAuthStore.setState({ userRole: 'instructor' });
   api.getSettings.mockResolvedValue(ok<InstructorSettings>({}));
@@ -104,6 +109,11 @@ beforeEach(() => {
         requests.push(request);
       }),
   );
+});
+
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
 });
 
 describe('PreviousDrivesScreen paging', () => {
@@ -225,6 +235,7 @@ describe('PreviousDrivesScreen paging', () => {
     await page2.answer(new Error('Nelze se spojit se serverem'));
     expect(listedIds()).toEqual(range(1, 20));
     expect(screen.queryByText('Nelze se spojit se serverem')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[DriveLists]', 'Page 2 of previous drives not loaded:', expect.any(Error));
 
     await pressMore();
     expect(pending().map((r) => r.page)).toEqual([2]);
