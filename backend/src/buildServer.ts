@@ -95,7 +95,14 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   );
 
   const webDir = options.webDir;
-  if (webDir !== undefined) await registerWebApp(app, webDir);
+  if (webDir !== undefined) {
+    try {
+      await registerWebApp(app, webDir);
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+  }
 
   app.setNotFoundHandler((request, reply) => {
     if (webDir !== undefined && isWebAppPath(request.method, request.url)) {
