@@ -2,6 +2,8 @@ import path from 'node:path';
 
 export type SeedMode = 'demo' | 'none';
 
+type Environment = Record<string, string | undefined>;
+
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a throw-away database. */
   dbPath: string;
@@ -43,7 +45,7 @@ export function defaultServerOptions(overrides: Partial<ServerOptions> = {}): Se
   };
 }
 
-function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function positiveInt(env: Environment, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
@@ -68,7 +70,7 @@ function parseSeed(raw: string | undefined): SeedMode {
   throw new Error(`SEED must be "demo" or empty, got "${raw}"`);
 }
 
-export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): {
+export function loadServerConfig(env: Environment = process.env): {
   options: ServerOptions;
   listen: ListenOptions;
 } {
