@@ -1,0 +1,13 @@
+import type { ApiEnvelope } from '../api/types';
+import { requireSuccess } from './requireSuccess';
+
+/**
+ * The records of a list answer. A 2xx answer that says it failed, or one whose data is no list,
+ * fails like a refused request: a form must not offer an empty choice as if that were the truth.
+ */
+export function listFromAnswer<T extends object>(envelope: ApiEnvelope<T[]> | null | undefined): T[] {
+  const data = requireSuccess(envelope).data;
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new Error('Neočekávaná odpověď serveru');
+  return data.filter((item): item is T => typeof item === 'object' && item !== null);
+}
