@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../backend/src/seed/demoAccounts';
 
@@ -19,4 +19,15 @@ export async function signIn(page: Page, user: { email: string; password: string
 
 export async function openMenuTab(page: Page) {
   await page.getByRole('tab', { name: /Menu/ }).click();
+}
+
+/** Polls until the field holds the value (prefills arrive asynchronously); fails with what it held. */
+export async function waitForValue(field: Locator, expected: string, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  let value = await field.inputValue();
+  while (value !== expected && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await field.inputValue();
+  }
+  if (value !== expected) throw new Error(`field holds "${value}", expected "${expected}"`);
 }

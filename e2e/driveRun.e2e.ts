@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+import { backendSession } from './support/backendApi';
+import { INSTRUCTOR, signIn, waitForValue } from './support/signIn';
+import { START_POSITION, startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+type DriveRecord = { id: number; status: string; vehicleId: number; gpsTrack?: unknown[] | null; signatureData?: string | null };
+
+/** Walks the page's position north in steps of about 20 m, giving the recorder time to take each one. */
+async function driveNorth(page: Page, steps: number) {
+  for (let i = 1; i <= steps; i += 1) {
+    await page.context().setGeolocation({ latitude: START_POSITION.latitude + i * 0.00018, longitude: START_POSITION.longitude, accuracy: 5 });
+    await page.waitForTimeout(700);
+  }
+}
+
+/** Draws a zigzag with a finger: touch events, as on the phone. */
+async function drawSignature(page: Page) {
+  const pad = page.getByRole('img', { name: 'Podpisové pole' });
+  await pad.waitFor();
+  // The dialog slides in: wait until the pad has stopped moving before touching it.
+  let box = await pad.boundingBox();
+  for (let settled = 0; settled < 3; ) {
+    await page.waitForTimeout(100);
+    const next = await pad.boundingBox();
+    settled = next && box && next.y === box.y ? settled + 1 : 0;
+    box = next;
+  }
+  if (!box) throw new Error('signature pad not laid out');
+  const area = box;
+  const point = (i: number) => ({ x: area.x + area.width * (0.2 + i * 0.06), y: area.y + area.height * (0.5 - (i % 2) * 0.15) });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const running = (page: Page) => page.getByRole('button', { name: 'Ukončit jízdu' });
+
+describe('running a drive in the browser', () => {
+  it('starts, records, pauses, resumes, ends with a rating and takes the signature', async () => {
+    const jan = await backendSession(stack, INSTRUCTOR);
+    const today = (await jan.get('/instructor-mobile/drives/today')) as (DriveRecord & { scheduledStart: string })[];
+    const planned = today.find((d) => d.status === 'planned' && d.scheduledStart.includes('T10:00'));
+    if (!planned) throw new Error('the demo day has no planned 10:00 drive');
+    const drive = (await jan.get(`/instructor-mobile/drives/${planned.id}`)) as DriveRecord;
+    const { lastKm } = (await jan.get(`/instructor-mobile/vehicles/${drive.vehicleId}/last-km`)) as { lastKm: number };
+
+    const page = await stack.newPage();
+    await signIn(page);
+    await page.getByRole('button', { name: /Adéla Růžičková/ }).click();
+
+    // The start reading is the vehicle's last known reading.
+    const startField = page.getByLabel('Stav km (začátek)');
+    await startField.waitFor();
+    await waitForValue(startField, String(lastKm));
+
+    await startField.fill(String(lastKm - 10));
+    await page.getByRole('button', { name: 'Zahájit jízdu' }).click();
+    const lowerDialog = page.getByRole('dialog');
+    await lowerDialog.getByText('Nižší km než poslední záznam').waitFor();
+    await lowerDialog.getByRole('button', { name: 'Zrušit' }).click();
+    expect((await jan.get(`/instructor-mobile/drives/${drive.id}`)) as DriveRecord).toMatchObject({ status: 'planned' });
+
+    await startField.fill(String(lastKm));
+    await page.getByRole('button', { name: 'Zahájit jízdu' }).click();
+    const reliability = page.getByRole('dialog');
+    await reliability.getByText('GPS trasa v pozadí').waitFor();
+    await reliability.getByRole('button', { name: 'Přeskočit' }).click();
+    await running(page).waitFor();
+
+    await driveNorth(page, 8);
+    const recording = page.getByText(/🛰 Trasa se zaznamenává \((\d+) bodů, [\d.,]+ km\)/);
+    await recording.waitFor();
+    await page.waitForFunction(() => /Trasa se zaznamenává \(([3-9]|\d\d+) bodů/.test(document.body.innerText), undefined, { timeout: 15_000 });
+    const suggestion = page.getByText(/GPS trasa: [\d.,]+ km → návrh: \d+/);
+    await suggestion.waitFor({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Pozastavit jízdu' }).click();
+    await page.getByText(/Jízda pozastavena od/).waitFor();
+    await page.getByRole('button', { name: 'Pokračovat v jízdě' }).click();
+    await page.getByRole('button', { name: 'Pozastavit jízdu' }).waitFor();
+
+    const endField = page.getByLabel('Stav km (konec)');
+    await endField.fill(String(lastKm));
+    await running(page).click();
+    await page.getByText('Konečný stav musí být větší než počáteční').waitFor();
+
+    await endField.fill(String(lastKm + 14));
+    await page.getByRole('button', { name: '3 z 5' }).click();
+    await page.getByPlaceholder('Poznámka k hodnocení (volitelné)').fill('Plynulá jízda, pozor na přednost.');
+    await running(page).click();
+    await page.getByText('Jízda ukončena').waitFor();
+
+    await page.getByRole('button', { name: 'Podepsat' }).click();
+    await drawSignature(page);
+    await page.getByRole('button', { name: 'Uložit', exact: true }).click();
+    await page.getByRole('img', { name: 'Podpisové pole' }).waitFor({ state: 'detached' });
+
+    // A fresh start of the app: open the drive again from the Today list.
+    await page.reload();
+    await page.getByRole('button', { name: /Adéla Růžičková/ }).click();
+    await page.getByText('★★★☆☆').waitFor();
+    await page.getByRole('img', { name: 'Trasa jízdy' }).waitFor();
+    await page.getByRole('img', { name: 'Podpis žáka' }).first().waitFor();
+
+    const stored = (await jan.get(`/instructor-mobile/drives/${drive.id}`)) as DriveRecord & { endKm: number; startKm: number; rating: number };
+    expect(stored).toMatchObject({ status: 'completed', startKm: lastKm, endKm: lastKm + 14, rating: 3 });
+    expect(stored.gpsTrack?.length ?? 0).toBeGreaterThan(2);
+    expect(stored.signatureData?.startsWith('data:image/png;base64,')).toBe(true);
+    // Once the backend has the track, the phone keeps no copy of it.
+    expect(await page.evaluate((id) => window.localStorage.getItem(`driveTrack:${id}`), drive.id)).toBeNull();
+    await page.close();
+  });
+});
