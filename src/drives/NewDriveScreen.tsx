@@ -15,10 +15,12 @@ import { Screen } from '../ui/Screen';
 import { SelectField, type SelectValue } from '../ui/SelectField';
 import { TextField } from '../ui/TextField';
 import { colors, spacing } from '../ui/theme';
+import { idNumber } from './idNumber';
 import { isPlanningConflict } from './isPlanningConflict';
 import { leaveScreen } from './leaveScreen';
 import { hoursFromText } from './lessonHours';
 import { listFromAnswer } from './listFromAnswer';
+import { loadPlanningSettings } from './loadPlanningSettings';
 import { planningDateTime } from './plannedWallClock';
 import { instructorOptions, trainingOptions, vehicleOptions } from './planningOptions';
 import { requireSuccess } from './requireSuccess';
@@ -30,12 +32,6 @@ const log = createLogger('NewDrive');
 const LOAD_ERROR = 'Nepodařilo se načíst data';
 const INCOMPLETE = 'Vyberte žáka a vozidlo';
 const SAVE_ERROR = 'Chyba při ukládání';
-
-async function loadSettings(): Promise<DrivePlanningSettings> {
-  const data = requireSuccess(await instructorMobileApi.getDrivePlanningSettings()).data;
-  if (typeof data !== 'object' || data === null) throw new Error('Neočekávaná odpověď serveru');
-  return data;
-}
 
 type PlanningData = {
   trainings: TrainingOption[];
@@ -49,7 +45,7 @@ async function loadPlanningData(): Promise<PlanningData> {
   const [trainings, vehicles, settings] = await Promise.allSettled([
     instructorMobileApi.getTrainingsForDrive().then((answer) => listFromAnswer(answer)),
     instructorMobileApi.getVehicles().then((answer) => listFromAnswer(answer)),
-    loadSettings(),
+    loadPlanningSettings(),
   ]);
   const results = [trainings, vehicles, settings];
   for (const result of results) {
@@ -61,11 +57,6 @@ async function loadPlanningData(): Promise<PlanningData> {
     settings: settings.status === 'fulfilled' ? settings.value : null,
     failed: results.some((result) => result.status === 'rejected'),
   };
-}
-
-/** An id as the backend gets it; no choice becomes NaN, which goes out as null. */
-function idNumber(value: SelectValue | null): number {
-  return value === null ? Number.NaN : Number(value);
 }
 
 export function NewDriveScreen({ route, navigation }: AppScreenProps<'NewDrive'>) {
