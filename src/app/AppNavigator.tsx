@@ -2,6 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { DriveDetailScreen } from '../drives/DriveDetailScreen';
+import { EditDriveScreen } from '../drives/EditDriveScreen';
+import { FutureDrivesScreen } from '../drives/FutureDrivesScreen';
+import { NewDriveScreen } from '../drives/NewDriveScreen';
+import { PreviousDrivesScreen } from '../drives/PreviousDrivesScreen';
+import { UnsignedDrivesScreen } from '../drives/UnsignedDrivesScreen';
 import { colors } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import type { AppStackParamList } from './navigationTypes';
@@ -15,6 +20,11 @@ type StackRoute = keyof typeof STACK_TITLES;
 /** Screens built so far; every other route shows a placeholder with its title. */
 const SCREENS: Partial<Record<StackRoute, ComponentType<never>>> = {
   DriveDetail: DriveDetailScreen,
+  NewDrive: NewDriveScreen,
+  EditDrive: EditDriveScreen,
+  FutureDrives: FutureDrivesScreen,
+  PreviousDrives: PreviousDrivesScreen,
+  UnsignedDrives: UnsignedDrivesScreen,
 };
 
 function placeholderFor(route: StackRoute) {
