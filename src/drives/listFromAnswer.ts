@@ -1,3 +1,4 @@
+import { listFrom } from '../api/listFrom';
 import type { ApiEnvelope } from '../api/types';
 import { requireSuccess } from './requireSuccess';
 
@@ -6,8 +7,7 @@ import { requireSuccess } from './requireSuccess';
  * fails like a refused request: a form must not offer an empty choice as if that were the truth.
  */
 export function listFromAnswer<T extends object>(envelope: ApiEnvelope<T[]> | null | undefined): T[] {
-  const data = requireSuccess(envelope).data;
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new Error('Neočekávaná odpověď serveru');
-  return data.filter((item): item is T => typeof item === 'object' && item !== null);
+  const list = listFrom(requireSuccess(envelope));
+  if (!list) throw new Error('Neočekávaná odpověď serveru');
+  return list;
 }

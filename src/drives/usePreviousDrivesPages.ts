@@ -1,12 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { DriveListItem } from '../api/types';
 import { createLogger } from '../ui/logger';
-import { useAutoRefresh } from '../ui/useAutoRefresh';
 import { appendNewDrives } from './appendNewDrives';
 import { driveListFrom } from './driveListFrom';
+import { useMineOnlyLoads } from './useMineOnlyLoads';
 
 const log = createLogger('DriveLists');
 
@@ -29,16 +28,9 @@ async function fetchPage(page: number, onlyMine: boolean): Promise<DriveListItem
  */
 export function usePreviousDrivesPages() {
   const [drives, setDrives] = useState<DriveListItem[]>([]);
-  const [loading, setLoading] = useState(true);
   const [hasMore, setHasMore] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [mineOnly, setMineOnly] = useState(true);
 
-  const mineOnlyRef = useRef(true);
-  /** Number of the newest first-page load started: the list's generation. */
-  const generationRef = useRef(0);
-  const appliedRef = useRef(0);
-  const lastFullLoadRef = useRef(0);
   const pagesHeldRef = useRef(0);
   const hasMoreRef = useRef(true);
   // A state update lands only on the next render: a quick second tap must already be refused.
@@ -57,65 +49,35 @@ export function usePreviousDrivesPages() {
     setHasMore(value);
   };
 
-  const loadFirstPage = useCallback(async (silent: boolean) => {
-    const generation = ++generationRef.current;
-    const onlyMine = mineOnlyRef.current;
-    if (!silent) lastFullLoadRef.current = generation;
-
-    const page = await fetchPage(1, onlyMine);
-    if (!mountedRef.current) return;
-
-    if (page && generation > appliedRef.current && onlyMine === mineOnlyRef.current) {
-      appliedRef.current = generation;
+  // Every first-page load starts a new generation of the list.
+  const { loading, mineOnly, changeMineOnly, loadsStarted } = useMineOnlyLoads((onlyMine) => fetchPage(1, onlyMine), {
+    log,
+    onLoaded: (page) => {
       pagesHeldRef.current = 1;
       setDrives(appendNewDrives([], page));
       showHasMore(page.length === PREVIOUS_DRIVES_PAGE_SIZE);
-    }
-    if (!silent && generation === lastFullLoadRef.current) setLoading(false);
-  }, []);
+    },
+  });
 
   const loadMore = useCallback(async () => {
     if (loadingMoreRef.current || !hasMoreRef.current) return;
     loadingMoreRef.current = true;
     setLoadingMore(true);
 
-    const generation = generationRef.current;
+    const generation = loadsStarted();
     const pageNumber = pagesHeldRef.current + 1;
-    const page = await fetchPage(pageNumber, mineOnlyRef.current);
+    const page = await fetchPage(pageNumber, mineOnly);
 
     loadingMoreRef.current = false;
     if (!mountedRef.current) return;
     // A first-page load started meanwhile replaces the list: this page belongs to the old one.
-    if (page && generation === generationRef.current) {
+    if (page && generation === loadsStarted()) {
       pagesHeldRef.current = pageNumber;
       setDrives((list) => appendNewDrives(list, page));
       showHasMore(page.length === PREVIOUS_DRIVES_PAGE_SIZE);
     }
     setLoadingMore(false);
-  }, []);
-
-  useEffect(() => {
-    void loadFirstPage(false);
-  }, [loadFirstPage]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadFirstPage(true);
-    }, [loadFirstPage]),
-  );
-
-  useAutoRefresh(() => loadFirstPage(true));
-
-  const changeMineOnly = useCallback(
-    (value: boolean) => {
-      if (value === mineOnlyRef.current) return;
-      mineOnlyRef.current = value;
-      setMineOnly(value);
-      setLoading(true);
-      void loadFirstPage(false);
-    },
-    [loadFirstPage],
-  );
+  }, [loadsStarted, mineOnly]);
 
   return { drives, loading, hasMore, loadingMore, loadMore, mineOnly, changeMineOnly };
 }
