@@ -23,6 +23,7 @@ import { planningDateTime, wallClockFromPlanned } from './plannedWallClock';
 import { instructorOptions, vehicleOptions } from './planningOptions';
 import { requireSuccess } from './requireSuccess';
 import { STACK_SCREEN_EDGES } from './stackScreenEdges';
+import { useMountedRef } from '../ui/useMountedRef';
 
 const log = createLogger('EditDrive');
 
@@ -106,15 +107,8 @@ export function EditDriveScreen({ route, navigation }: AppScreenProps<'EditDrive
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
-  const mountedRef = useRef(true);
+  const mountedRef = useMountedRef();
   const busyRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let current = true;

@@ -26,6 +26,7 @@ import { instructorOptions, trainingOptions, vehicleOptions } from './planningOp
 import { requireSuccess } from './requireSuccess';
 import { sameId } from './sameId';
 import { STACK_SCREEN_EDGES } from './stackScreenEdges';
+import { useMountedRef } from '../ui/useMountedRef';
 
 const log = createLogger('NewDrive');
 
@@ -85,16 +86,9 @@ export function NewDriveScreen({ route, navigation }: AppScreenProps<'NewDrive'>
   const [error, setError] = useState('');
   const [conflict, setConflict] = useState('');
 
-  const mountedRef = useRef(true);
+  const mountedRef = useMountedRef();
   // A second tap lands before the busy state is drawn: it must not send a second drive.
   const savingRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // A newer load (changed default vehicle or training) owns the form; an older answer is dropped.

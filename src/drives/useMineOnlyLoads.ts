@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Logger } from '../ui/logger';
 import { useAutoRefresh } from '../ui/useAutoRefresh';
+import { useMountedRef } from '../ui/useMountedRef';
 
 /** What one load yields: the loaded value, or null when it failed. */
 export type FetchForSwitch<T> = (onlyMine: boolean) => Promise<T | null>;
@@ -31,19 +32,12 @@ export function useMineOnlyLoads<T>(fetch: FetchForSwitch<T>, { log, onLoaded, o
   const startedRef = useRef(0);
   const appliedRef = useRef(0);
   const lastFullLoadRef = useRef(0);
-  const mountedRef = useRef(true);
+  const mountedRef = useMountedRef();
   // The screen's latest callbacks; declared before the load effects so they see this render's.
   const latest = useRef({ fetch, log, onLoaded, onFailed });
   useEffect(() => {
     latest.current = { fetch, log, onLoaded, onFailed };
   });
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const load = useCallback(async (silent: boolean) => {
     const seq = ++startedRef.current;
@@ -70,7 +64,7 @@ export function useMineOnlyLoads<T>(fetch: FetchForSwitch<T>, { log, onLoaded, o
     // Only the newest full load may lift "Načítání…": an older one ending first would uncover a stale list.
     if (!silent && seq === lastFullLoadRef.current) setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [mountedRef]);
 
   useEffect(() => {
     void load(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { DriveListItem } from '../api/types';
@@ -6,6 +6,7 @@ import { createLogger } from '../ui/logger';
 import { appendNewDrives } from './appendNewDrives';
 import { driveListFrom } from './driveListFrom';
 import { useMineOnlyLoads } from './useMineOnlyLoads';
+import { useMountedRef } from '../ui/useMountedRef';
 
 const log = createLogger('DriveLists');
 
@@ -35,14 +36,7 @@ export function usePreviousDrivesPages() {
   const hasMoreRef = useRef(true);
   // A state update lands only on the next render: a quick second tap must already be refused.
   const loadingMoreRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const showHasMore = (value: boolean) => {
     hasMoreRef.current = value;
@@ -77,7 +71,7 @@ export function usePreviousDrivesPages() {
       showHasMore(page.length === PREVIOUS_DRIVES_PAGE_SIZE);
     }
     setLoadingMore(false);
-  }, [loadsStarted, mineOnly]);
+  }, [loadsStarted, mineOnly, mountedRef]);
 
   return { drives, loading, hasMore, loadingMore, loadMore, mineOnly, changeMineOnly };
 }
