@@ -27,6 +27,12 @@ const config: ExpoConfig = {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY || '' },
     },
   },
+  web: {
+    // The browser build exists to run and test the app here; its page speaks Czech like the app.
+    lang: 'cs',
+    bundler: 'metro',
+    output: 'single',
+  },
   plugins: [
     [
       'expo-location',
