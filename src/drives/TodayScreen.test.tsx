@@ -349,3 +349,104 @@ describe('TodayScreen reminders', () => {
     expect(schedule).toHaveBeenLastCalledWith([]);
   });
 });
+
+describe('TodayScreen silent reloads', () => {
+  /** The listener the auto refresh registered last, as the OS would call it. */
+  function appStateListener() {
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+    if (!listener) throw new Error('no app state listener');
+    return listener;
+  }
+
+  it('reloads on coming back from a drive and keeps the list on screen while the answer is on its way', async () => {
+    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00', { studentName: 'Před' })]));
+    const { navigationRef } = showToday();
+    fireEvent.press(await screen.findByRole('button', { name: /^Před,/ }));
+    await screen.findByText('DriveDetail {"id":1}');
+    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
+
+    const reload = deferred<ApiEnvelope<DriveListItem[]>>();
+    api.getTodayDrives.mockReturnValueOnce(reload.promise);
+    await act(async () => navigationRef.goBack());
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Před')).toBeOnTheScreen();
+    expect(screen.queryByText('Načítání…')).toBeNull();
+
+    await act(async () => reload.resolve(ok([drive(1, '08:00', { studentName: 'Po' })])));
+    expect(screen.getByText('Po')).toBeOnTheScreen();
+    expect(schedule).toHaveBeenCalledTimes(3);
+    // The school setting is asked for once, not on every return.
+    expect(api.getSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads on every return to the foreground, not while in the background', async () => {
+    showToday();
+    await screen.findByText(EMPTY_DAY);
+    await waitFor(() => expect(api.getTodayDrives).toHaveBeenCalledTimes(2));
+
+    api.getTodayDrives.mockResolvedValue(ok([drive(4, '11:00')]));
+    setAppState('background');
+    await act(async () => appStateListener()('background'));
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(2);
+
+    setAppState('active');
+    await act(async () => appStateListener()('active'));
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Žák 4')).toBeOnTheScreen();
+  });
+
+  it('keeps the error through failing silent reloads and clears it with the first one that succeeds', async () => {
+    api.getTodayDrives.mockRejectedValue(new Error('offline'));
+    showToday();
+    expect(await screen.findByText(LOAD_ERROR)).toBeOnTheScreen();
+    await waitFor(() => expect(api.getTodayDrives).toHaveBeenCalledTimes(2));
+
+    await act(async () => {
+      jest.advanceTimersByTime(5 * 60 * 1000);
+    });
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY_DAY)).toBeOnTheScreen();
+
+    api.getTodayDrives.mockResolvedValue(ok([drive(2, '09:00')]));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByText('Žák 2')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+  });
+
+  it('shows no error when the first full load fails after the focus reload has brought the day', async () => {
+    let rejectFull!: (error: Error) => void;
+    api.getTodayDrives
+      .mockReturnValueOnce(
+        new Promise((_resolve, reject) => {
+          rejectFull = reject;
+        }),
+      )
+      .mockResolvedValueOnce(ok([drive(1, '08:00')]));
+    showToday();
+    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
+
+    await act(async () => rejectFull(new Error('timeout')));
+    expect(screen.getByText('Žák 1')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(screen.queryByText('Načítání…')).toBeNull();
+  });
+
+  it('keeps the shown list under the error box when the full load after a switch change fails', async () => {
+    useAuthStore.setState({ userRole: 'admin' });
+    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00', { studentName: 'Můj žák' })]));
+    showToday();
+    expect(await screen.findByText('Můj žák')).toBeOnTheScreen();
+    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
+
+    api.getTodayDrives.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Jen moje jízdy' }), 'valueChange', false));
+    expect(api.getTodayDrives).toHaveBeenLastCalledWith(false);
+    expect(within(screen.getByRole('alert')).getByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(screen.getByText('Můj žák')).toBeOnTheScreen();
+    expect(screen.queryByText('Načítání…')).toBeNull();
+    expect(schedule).toHaveBeenCalledTimes(2);
+  });
+});
