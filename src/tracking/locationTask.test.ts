@@ -8,7 +8,7 @@ import {
   getPendingTrackPoints,
   handleLocationTaskEvent,
 } from './locationTask';
-import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
+import { ACTIVE_DRIVE_KEY, trackKey, trackerStorage } from './trackerStorage';
 import type { LocationFix } from './trackPointFromFix';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
@@ -219,6 +219,35 @@ describe('deliveries that overlap or meet a failing store', () => {
     expect(await storedTrack()).toBeNull();
     await deliver(fix(50.001, 5, 2));
     expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a stop and the start of drive 8', [null, 8]],
+    ['the start of drive 8', [8]],
+  ])('points whose active-drive read failed are dropped, not given to the next drive, after %s', async (_case, changes) => {
+    const fails = failing(ACTIVE_DRIVE_KEY, 1);
+    getItem.mockImplementation(async (key) => {
+      if (fails(key)) throw new Error('database locked');
+      return realGetItem(key);
+    });
+    await deliver(fix(50, 5, 1));
+    for (const id of changes) await trackerStorage.setActiveDriveId(id);
+    await deliver(fix(50.001, 5, 2));
+    expect(await storedTrack(7)).toBeNull();
+    expect((await storedTrack(8)).map((p: { t: number }) => p.t)).toEqual([2]);
+  });
+
+  it('points whose active-drive read failed while the recording moved are dropped', async () => {
+    getItem.mockImplementation(async (key) => {
+      if (key !== ACTIVE_DRIVE_KEY) return realGetItem(key);
+      // The recording moves to drive 8 while this read is still under way.
+      getItem.mockImplementation(realGetItem);
+      await trackerStorage.setActiveDriveId(8);
+      throw new Error('database locked');
+    });
+    await deliver(fix(50, 5, 1));
+    await deliver(fix(50.001, 5, 2));
+    expect((await storedTrack(8)).map((p: { t: number }) => p.t)).toEqual([2]);
   });
 
   it('pending points are still measured against the stored track once it reads again', async () => {

@@ -2,7 +2,7 @@ import * as TaskManager from 'expo-task-manager';
 
 import { createLogger } from '../ui/logger';
 import { appendTrackPoints } from './appendTrackPoints';
-import { readTrackOrThrow, trackerStorage, writeTrackOrThrow } from './trackerStorage';
+import { activeDriveChangeCount, readTrackOrThrow, trackerStorage, writeTrackOrThrow } from './trackerStorage';
 import { trackPointFromFix, type LocationFix } from './trackPointFromFix';
 import type { TrackPoint } from './TrackPoint';
 
@@ -20,8 +20,16 @@ export type LocationTaskEvent = {
 // order and not yet checked against the stored track. They join the next delivery for that drive,
 // so a passing store hiccup costs no part of the route while the process lives.
 const pendingByDrive = new Map<number, TrackPoint[]>();
-// Points of deliveries for which even the active drive could not be read.
-let unassigned: TrackPoint[] = [];
+// Points of deliveries for which even the active drive could not be read. They belong to the drive
+// that was active then, which is the one active at the next delivery only if no recording was
+// started or stopped in between; otherwise they could be another drive's and are dropped.
+let unassigned: { points: TrackPoint[]; activeDriveChanges: number } | null = null;
+
+function takeUnassigned(): TrackPoint[] {
+  const parked = unassigned;
+  unassigned = null;
+  return parked && parked.activeDriveChanges === activeDriveChangeCount() ? parked.points : [];
+}
 
 // Deliveries arrive as separate jobs and may overlap; each one is a read-modify-write of the
 // whole track, so they run strictly one after another or one would overwrite the other's points.
@@ -65,16 +73,17 @@ async function processDelivery({ data, error }: LocationTaskEvent): Promise<void
     if (fixes.length === 0) return;
     const candidates = fixes.map(trackPointFromFix).filter((p): p is TrackPoint => p !== null);
 
+    // Counted before the read: a change while it runs makes the drive of these points unknown.
+    const changesBeforeRead = activeDriveChangeCount();
     let activeId: number | null;
     try {
       activeId = await trackerStorage.getActiveDriveId();
     } catch (readError) {
       log.warn('Active drive read failed, keeping the points for the next delivery:', readError);
-      unassigned = [...unassigned, ...candidates];
+      unassigned = { points: [...takeUnassigned(), ...candidates], activeDriveChanges: changesBeforeRead };
       return;
     }
-    const waiting = unassigned;
-    unassigned = [];
+    const waiting = takeUnassigned();
     if (activeId === null || !Number.isFinite(activeId)) return;
 
     const points = [...(pendingByDrive.get(activeId) ?? []), ...waiting, ...candidates];

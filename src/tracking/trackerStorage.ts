@@ -14,6 +14,14 @@ export function trackKey(driveId: number): string {
   return `driveTrack:${driveId}`;
 }
 
+// Counts the changes of the active drive made in this process, so the task can tell whether
+// points it could not assign yet still belong to the drive that is active now.
+let activeDriveChanges = 0;
+
+export function activeDriveChangeCount(): number {
+  return activeDriveChanges;
+}
+
 function parseTrack(raw: string | null): TrackPoint[] {
   if (!raw) return [];
   try {
@@ -65,6 +73,7 @@ export const trackerStorage = {
   },
 
   async setActiveDriveId(driveId: number | null | undefined): Promise<void> {
+    activeDriveChanges += 1;
     if (driveId === null || driveId === undefined) {
       await AsyncStorage.removeItem(ACTIVE_DRIVE_KEY);
     } else {
