@@ -205,6 +205,26 @@ describe('PreviousDrivesScreen paging', () => {
     expect(listedIds()).toEqual(range(1, 40));
   });
 
+  it('drops a further page asked for while a page-1 reload ran, so no gap opens behind page 1', async () => {
+    const { navigationRef } = show();
+    await act(async () => {});
+    await answerAll(() => drives(1, 20));
+    await pressMore();
+    await answerAll(() => drives(21, 20));
+    await visitDetailAndReturn(navigationRef);
+    // The 40 cards are still shown while the reload runs, and the button asks for page 3.
+    await pressMore();
+    const [reload, page3] = pending();
+    expect([reload.page, page3.page]).toEqual([1, 3]);
+
+    await reload.answer(drives(1, 20));
+    await page3.answer(drives(41, 20));
+    expect(listedIds()).toEqual(range(1, 20));
+
+    await pressMore();
+    expect(pending().map((r) => r.page)).toEqual([2]);
+  });
+
   it('keeps a further page appended after a page-1 reload finished', async () => {
     const { navigationRef } = show();
     await act(async () => {});

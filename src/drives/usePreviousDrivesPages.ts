@@ -22,9 +22,9 @@ async function fetchPage(page: number, onlyMine: boolean): Promise<DriveListItem
 }
 
 /**
- * Past drives page by page. Every first-page load starts a new generation of the list: a further
- * page asked for in an older generation is dropped when it arrives, so a reload that ends after
- * an append can never leave a page mixed in twice or a gap before the next page. The next page
+ * Past drives page by page. Every first-page load starts a new generation of the list, and every
+ * first page shown replaces it: a further page asked for before either is dropped when it arrives,
+ * so a reload that overlaps an append can never leave a page mixed in twice or a gap before it. The next page
  * asked for is always the one after the pages held, so a failed page is asked for again.
  */
 export function usePreviousDrivesPages() {
@@ -33,6 +33,8 @@ export function usePreviousDrivesPages() {
   const [loadingMore, setLoadingMore] = useState(false);
 
   const pagesHeldRef = useRef(0);
+  // Bumped each time a first page replaces the list, also by a load that started before a further page was asked for.
+  const listReplacedRef = useRef(0);
   const hasMoreRef = useRef(true);
   // A state update lands only on the next render: a quick second tap must already be refused.
   const loadingMoreRef = useRef(false);
@@ -48,6 +50,7 @@ export function usePreviousDrivesPages() {
     log,
     onLoaded: (page) => {
       pagesHeldRef.current = 1;
+      listReplacedRef.current += 1;
       setDrives(appendNewDrives([], page));
       showHasMore(page.length === PREVIOUS_DRIVES_PAGE_SIZE);
     },
@@ -59,13 +62,14 @@ export function usePreviousDrivesPages() {
     setLoadingMore(true);
 
     const generation = loadsStarted();
+    const listAskedFor = listReplacedRef.current;
     const pageNumber = pagesHeldRef.current + 1;
     const page = await fetchPage(pageNumber, mineOnly);
 
     loadingMoreRef.current = false;
     if (!mountedRef.current) return;
-    // A first-page load started meanwhile replaces the list: this page belongs to the old one.
-    if (page && generation === loadsStarted()) {
+    // A first-page load started or finished meanwhile replaces the list: this page belongs to the old one.
+    if (page && generation === loadsStarted() && listAskedFor === listReplacedRef.current) {
       pagesHeldRef.current = pageNumber;
       setDrives((list) => appendNewDrives(list, page));
       showHasMore(page.length === PREVIOUS_DRIVES_PAGE_SIZE);
