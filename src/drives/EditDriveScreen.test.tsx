@@ -76,10 +76,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(['America/New_York', 'Asia/Tokyo'])('EditDriveScreen on a phone in %s', (zone) => {
+describe.each([
+  ['America/New_York', 300],
+  ['Asia/Tokyo', -540],
+])('EditDriveScreen on a phone in %s', (zone, offsetMinutes) => {
   inTimeZone(zone);
 
   it('opens the drive at its wall-clock time and saves it back unchanged', async () => {
+    // Without the zone in force this would pass in the default zone alone.
+    expect(new Date(2025, 2, 7).getTimezoneOffset()).toBe(offsetMinutes);
     await show();
     expect(field('Datum a čas')).toHaveTextContent('7. 3. 2025 08:00');
     expect(screen.getByLabelText('Počet hodin').props.value).toBe('2');
@@ -124,6 +129,14 @@ describe('EditDriveScreen', () => {
     expect(field('Uložit')).toBeDisabled();
     await press('Uložit');
     expect(api.updateDrive).not.toHaveBeenCalled();
+  });
+
+  it('shows "Nepodařilo se načíst" rather than loading for ever for an id that is no number', async () => {
+    api.getDrive.mockRejectedValue(new Error('Neplatné id záznamu: NaN'));
+    await show('abc');
+    expect(screen.queryByText('Načítání…')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Nepodařilo se načíst');
+    expect(field('Uložit')).toBeDisabled();
   });
 
   it('keeps the drive\'s own values savable when only the vehicle list failed', async () => {

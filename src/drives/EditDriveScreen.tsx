@@ -103,7 +103,8 @@ export function EditDriveScreen({ route, navigation }: AppScreenProps<'EditDrive
   const [driveLoaded, setDriveLoaded] = useState(false);
 
   const [loadedId, setLoadedId] = useState<number | null>(null);
-  const loading = loadedId !== id;
+  // Object.is: an id that is no number (NaN) must still count as loaded once its load has failed.
+  const loading = !Object.is(loadedId, id);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 

@@ -3,8 +3,16 @@ import { planningDateTime, wallClockFromPlanned } from './plannedWallClock';
 
 // Each zone is far from UTC on its own side, so a conversion of the instant instead of the
 // fields would shift the clock time (and around midnight the day).
-describe.each(['America/New_York', 'Asia/Tokyo', 'Pacific/Chatham'])('planned times on a phone in %s', (zone) => {
+describe.each([
+  ['America/New_York', 300],
+  ['Asia/Tokyo', -540],
+  ['Pacific/Chatham', -825],
+])('planned times on a phone in %s', (zone, offsetMinutes) => {
   inTimeZone(zone);
+
+  it('runs on that zone\'s clock', () => {
+    expect(new Date(2025, 2, 7).getTimezoneOffset()).toBe(offsetMinutes);
+  });
 
   it.each([
     ['2025-03-07T08:05:00Z', '2025-03-07', '08:05'],
