@@ -67,10 +67,18 @@ afterEach(() => {
 
 describe('FutureDrivesScreen', () => {
   it('shows the coming drives with their date, without the unsigned badge, and opens one on a tap', async () => {
-    api.getFutureDrives.mockResolvedValue(ok([drive(1, { status: 'completed', signatureData: null }), drive(2)]));
+    api.getFutureDrives.mockResolvedValue(
+      ok([
+        drive(1, { status: 'completed', signatureData: null, notes: 'Parkování', hourLabel: 3, instructorColor: '#8b5cf6' }),
+        drive(2),
+      ]),
+    );
     show();
     const first = await screen.findByRole('button', { name: /^Žák 1,/ });
     expect(first).toHaveTextContent(/12\.3\.2025/);
+    expect(within(first).getByText('Parkování')).toBeOnTheScreen();
+    expect(within(first).getByText('3.')).toBeOnTheScreen();
+    expect(first).toHaveStyle({ borderLeftColor: '#8b5cf6' });
     expect(screen.queryByText('Nepodepsáno')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: /^Žák 2,/ }));

@@ -99,6 +99,15 @@ describe('SelectField', () => {
     expect(within(box()).getByText('Škoda Fabia')).toBeOnTheScreen();
   });
 
+  it('stays open on a tap on the panel itself', () => {
+    const onChange = jest.fn();
+    render(<Harness initial={7} options={VEHICLES} onChange={onChange} />);
+    fireEvent.press(box());
+    fireEvent.press(screen.getByRole('header'));
+    expect(optionRow('Octavia')).toBeOnTheScreen();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('says there is nothing to choose from when the list is empty, and shows the placeholder', () => {
     render(<Harness initial={3} options={[]} />);
     expect(within(box()).getByText('— Vyberte vozidlo —')).toBeOnTheScreen();
