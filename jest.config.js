@@ -18,6 +18,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/backend/src/test/setupTimeout.ts'],
     },
     {
       // Browser tests: the web build against a fresh stand-in backend per file, in Debian's chromium.
