@@ -1,0 +1,891 @@
+import type { authApi as AuthApiObject } from '../../../src/api/authApi';
+import type { CalendarEventsApi } from '../../../src/api/calendarEventsApi';
+import type { InstructorMobileApi } from '../../../src/api/instructorMobileApi';
+import type { PushApi } from '../../../src/api/pushApi';
+import type { ApiEnvelope, DriveListItem, TrackPoint } from '../../../src/api/types';
+import type { useAuthStore as UseAuthStore } from '../../../src/session/useAuthStore';
+import { DEMO_ACCOUNTS } from '../seed/demoAccounts';
+import { PNG_SIGNATURE, SCHOOL_TODAY, startTestServer, type TestServer } from './testServer';
+
+// The app's own catalogue operations, sent through the app's axios client (bearer token from
+// the secure store, 401 handling, query and body shaping), against the stand-in backend on a
+// real socket. A path, method, query or body field that the two sides spell differently, or a
+// record field the screens read that the backend does not send, fails here.
+
+// The app reads its backend address from the build configuration once, when the client module
+// loads; the server's port is only known once it listens, so the getter reads it late.
+let mockApiUrl = '';
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: { apiUrl: mockApiUrl } };
+    },
+  },
+}));
+
+const mockSecureStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecureStore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    mockSecureStore.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockSecureStore.delete(key);
+  },
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type AuthApi = typeof AuthApiObject;
+
+// ------------------------------------------------------------------ record shapes
+
+type Scalar = 'number' | 'string' | 'boolean' | 'dateTime' | 'date' | 'clock' | 'textOrNumber' | 'list' | 'record';
+type Field =
+  | Scalar
+  | `${Scalar}?`
+  | { oneOf: readonly string[]; optional?: true }
+  | { listOf: Shape; optional?: true }
+  | { recordOf: Shape; optional?: true };
+/**
+ * The fields a screen reads from a record. Every listed field must be in the answer: a plain
+ * type must hold a value of that type, a type with "?" may also be null. The stand-in backend
+ * is what the app is shown and tested against, so a field it never sends is a screen state
+ * that is never reached.
+ */
+type Shape = { [field: string]: Field };
+
+// Planned and actual times carry the school's wall clock in their UTC fields, which only
+// works when the text names its zone.
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+const DATE = /^\d{4}-\d{2}-\d{2}(T.*)?$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fits(value: unknown, type: Scalar): boolean {
+  switch (type) {
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'string':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'dateTime':
+      return typeof value === 'string' && DATE_TIME.test(value) && !Number.isNaN(Date.parse(value));
+    case 'date':
+      return typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value.slice(0, 10)));
+    case 'clock':
+      return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d/.test(value);
+    case 'textOrNumber':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    case 'list':
+      return Array.isArray(value);
+    case 'record':
+      return isRecord(value);
+  }
+}
+
+/** Every way `value` misses `shape`, each naming the field's path; empty when it fits. */
+function mismatches(value: unknown, shape: Shape, where: string): string[] {
+  if (!isRecord(value)) return [`${where} is not a record: ${JSON.stringify(value)}`];
+  return Object.entries(shape).flatMap(([name, field]): string[] => {
+    const path = `${where}.${name}`;
+    if (!(name in value)) return [`${path} is missing`];
+    const found = value[name];
+    const optional = typeof field === 'string' ? field.endsWith('?') : field.optional === true;
+    if (found === null || found === undefined) return optional ? [] : [`${path} is ${String(found)}`];
+    if (typeof field === 'string') {
+      const type = field.replace('?', '') as Scalar;
+      return fits(found, type) ? [] : [`${path} is not ${type}: ${JSON.stringify(found)}`];
+    }
+    if ('oneOf' in field) {
+      if (field.oneOf.includes(found as string)) return [];
+      return [`${path} is not one of ${field.oneOf.join('|')}: ${JSON.stringify(found)}`];
+    }
+    if ('listOf' in field) {
+      if (!Array.isArray(found)) return [`${path} is not a list`];
+      return found.flatMap((item, index) => mismatches(item, field.listOf, `${path}[${index}]`));
+    }
+    return mismatches(found, field.recordOf, path);
+  });
+}
+
+function listMismatches(value: unknown, shape: Shape, where: string): string[] {
+  if (!Array.isArray(value)) return [`${where} is not a list: ${JSON.stringify(value)}`];
+  // An empty list would let every field pass unseen.
+  if (value.length === 0) return [`${where} is empty`];
+  return value.flatMap((item, index) => mismatches(item, shape, `${where}[${index}]`));
+}
+
+const DRIVE_STATUS = { oneOf: ['planned', 'in_progress', 'completed', 'cancelled', 'pending_approval'] } as const;
+const TRAINING_STATUS = {
+  oneOf: ['not_started', 'active', 'completed', 'suspended', 'cancelled', 'transferred'],
+} as const;
+
+const SETTINGS: Shape = {
+  instructorSeesOthersDrives: 'boolean?',
+  allowDriveForNotStartedTraining: 'boolean?',
+  trackDriveRoutes: 'boolean?',
+};
+
+const CALENDAR_DRIVE: Shape = {
+  id: 'number',
+  scheduledStart: 'dateTime',
+  scheduledEnd: 'dateTime',
+  status: DRIVE_STATUS,
+  studentName: 'string?',
+  vehicle: 'string?',
+  notes: 'string?',
+  hourLabel: 'textOrNumber?',
+  isConditioning: 'boolean?',
+  signatureData: 'string?',
+  instructorColor: 'string?',
+  title: 'string?',
+};
+
+// Outside the calendar every drive names its student and vehicle.
+const DRIVE_LIST_ITEM: Shape = { ...CALENDAR_DRIVE, studentName: 'string', vehicle: 'string' };
+
+const TRACK_POINT: Shape = { lat: 'number', lng: 'number', t: 'number' };
+
+const DRIVE: Shape = {
+  id: 'number',
+  status: DRIVE_STATUS,
+  scheduledStart: 'dateTime',
+  scheduledEnd: 'dateTime',
+  actualStart: 'dateTime?',
+  actualEnd: 'dateTime?',
+  studentName: 'string',
+  studentPhone: 'string?',
+  vehicle: 'string',
+  vehicleId: 'number?',
+  instructorId: 'number?',
+  trainingId: 'number?',
+  trainingCardSigned: 'boolean?',
+  startKm: 'number?',
+  endKm: 'number?',
+  distanceKm: 'number?',
+  escortVehicleId: 'number?',
+  escortVehicle: 'string?',
+  escortStartKm: 'number?',
+  escortEndKm: 'number?',
+  escortDistanceKm: 'number?',
+  rating: 'number?',
+  ratingNote: 'string?',
+  pauseLog: { listOf: { pausedAt: 'dateTime', resumedAt: 'dateTime?' }, optional: true },
+  gpsTrack: { listOf: TRACK_POINT, optional: true },
+  signatureData: 'string?',
+  notes: 'string?',
+};
+
+const PLANNING_SETTINGS: Shape = {
+  canChooseInstructor: 'boolean',
+  instructors: { listOf: { id: 'number', name: 'string?', firstName: 'string?', lastName: 'string?' }, optional: true },
+  currentUserId: 'number',
+  currentUserDefaultVehicleId: 'number?',
+  canSetPastDate: 'boolean?',
+};
+
+const STUDENT_TRAINING: Shape = {
+  trainingId: 'number',
+  studentName: 'string',
+  status: TRAINING_STATUS,
+  licenseCategory: 'string',
+  registryNumber: 'string',
+  phone: 'string?',
+  completedHours: 'number',
+  requiredHours: 'number',
+  remainingHours: 'number',
+  startDate: 'date?',
+  nextDrive: 'dateTime?',
+};
+
+const STUDENT_DETAIL: Shape = {
+  student: {
+    recordOf: {
+      name: 'string',
+      dateOfBirth: 'date?',
+      birthNumber: 'string?',
+      phone: 'string?',
+      email: 'string?',
+      address: 'string?',
+      streetNumber: 'string?',
+      city: 'string?',
+      zip: 'string?',
+    },
+  },
+  status: TRAINING_STATUS,
+  licenseCategory: 'string',
+  registryNumber: 'string',
+  instructor: 'string?',
+  startDate: 'date?',
+  expectedEndDate: 'date?',
+  completedDriveHours: 'number',
+  curriculum: {
+    recordOf: { practicalAC: 'number', practicalMP: 'number', practicalSP: 'number', theoryPPV: 'number', theoryOUV: 'number' },
+    optional: true,
+  },
+  theoryCompleted: { recordOf: { PPV: 'number?', OUV: 'number?' }, optional: true },
+  nextDrive: { recordOf: { id: 'number', scheduledStart: 'dateTime', hours: 'number' }, optional: true },
+  drives: {
+    listOf: { id: 'number', date: 'date', hourLabel: 'textOrNumber?', hours: 'number', distanceKm: 'number?', rating: 'number?' },
+    optional: true,
+  },
+  exams: {
+    listOf: { examDate: 'date', examTime: 'string', examTypes: 'list?', result: 'string?' },
+    optional: true,
+  },
+};
+
+const TRAINING_OPTION: Shape = { id: 'number', studentName: 'string', licenseCategory: 'string' };
+const VEHICLE: Shape = { id: 'number', label: 'string?', licensePlate: 'string?' };
+const LAST_KM: Shape = { lastKm: 'number?' };
+
+const EXAM_TERM: Shape = {
+  id: 'number',
+  examDate: 'date',
+  examTime: 'string',
+  examTypes: 'list?',
+  licenseCategory: 'string?',
+  location: 'string',
+  studentCount: 'number',
+  examiner: 'string?',
+  recordedSlots: 'number?',
+  totalSlots: 'number?',
+  allRecorded: 'boolean?',
+};
+
+const TODAY_EXAM: Shape = {
+  termId: 'number',
+  examTime: 'clock',
+  examTypes: 'list?',
+  category: 'string?',
+  location: 'string',
+  examNumber: 'textOrNumber?',
+  examiner: 'string?',
+};
+
+const EXAM_DETAIL: Shape = {
+  examDate: 'date',
+  examTime: 'string',
+  location: 'string',
+  examTypes: 'list?',
+  examiner: 'string?',
+  students: {
+    listOf: { trainingId: 'number', studentName: 'string', licenseCategory: 'string', results: 'record?' },
+    optional: true,
+  },
+};
+
+const COMMISSIONER: Shape = { id: 'number', firstName: 'string', lastName: 'string' };
+
+const SCHOOLING: Shape = {
+  id: 'number',
+  number: 'textOrNumber',
+  sessionDate: 'dateTime',
+  location: 'string?',
+  status: { oneOf: ['planned', 'completed', 'cancelled'], optional: true },
+  participantCount: 'number',
+};
+
+const SCHOOLING_DETAIL: Shape = {
+  ...SCHOOLING,
+  schoolingType: 'string?',
+  participants: {
+    listOf: {
+      id: 'number',
+      student: { recordOf: { title: 'string?', firstName: 'string', lastName: 'string' } },
+      registryNumber: 'string',
+      licenseCategory: 'string',
+      evaluation: 'string?',
+      hasTheorySignature: 'boolean',
+      hasAttendanceSignature: 'boolean',
+      theorySignedAt: 'dateTime?',
+      attendanceSignedAt: 'dateTime?',
+    },
+  },
+};
+
+const REFUELING: Shape = {
+  id: 'number',
+  vehicleId: 'number',
+  vehicle: 'string?',
+  date: 'date',
+  odometer: 'number',
+  liters: 'number',
+  fullTank: 'boolean',
+  price: 'number?',
+  notes: 'string?',
+  instructorName: 'string?',
+};
+
+// The start is whichever of startTime, startedAt and createdAt comes first; see startOf.
+const PRIVATE_DRIVE: Shape = {
+  id: 'number',
+  type: { oneOf: ['company', 'private'] },
+  vehicle: 'string?',
+  startKm: 'number?',
+  distanceKm: 'number?',
+};
+
+const CALENDAR_EVENT: Shape = {
+  id: 'number',
+  type: { oneOf: ['training', 'absence', 'vacation', 'sick_leave', 'other'], optional: true },
+  title: 'string?',
+  scheduledStart: 'dateTime',
+  scheduledEnd: 'dateTime',
+  notes: 'string?',
+};
+
+const LOGIN_RESULT: Shape = {
+  accessToken: 'string',
+  refreshToken: 'string',
+  user: { recordOf: { role: 'string', firstName: 'string', lastName: 'string', defaultVehicleId: 'number?' } },
+};
+
+function startOf(drive: Record<string, unknown>): unknown {
+  return [drive.startTime, drive.startedAt, drive.createdAt].find((value) => value !== undefined && value !== null);
+}
+
+// ------------------------------------------------------------------ session and calls
+
+let server: TestServer;
+let api: InstructorMobileApi;
+let events: CalendarEventsApi;
+let push: PushApi;
+let auth: AuthApi;
+let loginAnswer: ApiEnvelope<unknown>;
+
+/** Names of the operations called so far, e.g. "instructorMobileApi.getDrive". */
+const called = new Set<string>();
+const catalogueNames: string[] = [];
+
+/** The catalogue with each operation noting its name when called. */
+function tracked<T extends object>(name: string, catalogue: T): T {
+  const wrapped: Record<string, unknown> = {};
+  for (const [operation, fn] of Object.entries(catalogue)) {
+    catalogueNames.push(`${name}.${operation}`);
+    wrapped[operation] = (...args: unknown[]) => {
+      called.add(`${name}.${operation}`);
+      return (fn as (...a: unknown[]) => unknown)(...args);
+    };
+  }
+  return wrapped as T;
+}
+
+/** The answer of a call that has to succeed; a refusal shows the backend's message. */
+async function answerOf<T>(pending: Promise<ApiEnvelope<T>>): Promise<ApiEnvelope<T>> {
+  try {
+    return await pending;
+  } catch (error) {
+    const { status, body } = error as { status?: number; body?: unknown };
+    throw new Error(`refused with HTTP ${String(status)}: ${JSON.stringify(body)}`);
+  }
+}
+
+async function succeeds<T>(pending: Promise<ApiEnvelope<T>>): Promise<void> {
+  expect((await answerOf(pending)).success).toBe(true);
+}
+
+async function dataOf<T>(pending: Promise<ApiEnvelope<T>>): Promise<T> {
+  const envelope = await answerOf(pending);
+  expect(envelope.success).toBe(true);
+  if (envelope.data === undefined || envelope.data === null) throw new Error('answer carries no data');
+  return envelope.data;
+}
+
+function laterBy(minutes: number): void {
+  server.clock.now = new Date(server.clock.now.getTime() + minutes * 60000);
+}
+
+function addDays(date: string, days: number): string {
+  return new Date(Date.parse(`${date}T00:00:00.000Z`) + days * 86400000).toISOString().slice(0, 10);
+}
+
+// The seeded school day is a Monday, so it starts the calendar's week.
+const WEEK = { start: SCHOOL_TODAY, end: addDays(SCHOOL_TODAY, 7) };
+const FREE_DAY = addDays(SCHOOL_TODAY, 21);
+const MOVED_DAY = addDays(SCHOOL_TODAY, 22);
+
+/** Ids the read operations need, taken from list answers. */
+const ids = { completedDrive: 0, training: 0, vehicle: 0, term: 0, schooling: 0 };
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mockApiUrl = `${server.origin}/api`;
+  // Loaded only now, so that the client takes the listening server's address.
+  const catalogues = {
+    api: (require('../../../src/api/instructorMobileApi') as { instructorMobileApi: InstructorMobileApi }).instructorMobileApi,
+    events: (require('../../../src/api/calendarEventsApi') as { calendarEventsApi: CalendarEventsApi }).calendarEventsApi,
+    push: (require('../../../src/api/pushApi') as { pushApi: PushApi }).pushApi,
+    auth: (require('../../../src/api/authApi') as { authApi: AuthApi }).authApi,
+  };
+  const store = (require('../../../src/session/useAuthStore') as { useAuthStore: typeof UseAuthStore }).useAuthStore;
+  api = tracked('instructorMobileApi', catalogues.api);
+  events = tracked('calendarEventsApi', catalogues.events);
+  push = tracked('pushApi', catalogues.push);
+  auth = tracked('authApi', catalogues.auth);
+
+  // As the sign-in screen does it: the answer's tokens go to the session store.
+  const { email, password } = DEMO_ACCOUNTS.instructor;
+  loginAnswer = await answerOf(auth.login({ email, password, rememberMe: false }));
+  const login = loginAnswer.data as { accessToken: string; refreshToken: string; user: Record<string, unknown> };
+  await store.getState().setSession({
+    accessToken: login.accessToken,
+    refreshToken: login.refreshToken,
+    userRole: String(login.user.role),
+    userName: `${String(login.user.firstName)} ${String(login.user.lastName)}`,
+    rememberMe: false,
+    defaultVehicleId: (login.user.defaultVehicleId as number | null | undefined) ?? null,
+  });
+
+  const today = await dataOf(api.getTodayDrives());
+  const signed = today.find((drive) => drive.status === 'completed' && drive.signatureData);
+  const students = await dataOf(api.getStudents());
+  const vehicles = await dataOf(api.getVehicles());
+  const exams = await dataOf(api.getTodayExams());
+  const schoolings = await dataOf(api.getSchoolings());
+  if (!signed || !students[0] || !vehicles[0] || !exams[0] || !schoolings[0]) throw new Error('demo seed lacks records');
+  Object.assign(ids, {
+    completedDrive: signed.id,
+    training: students[0].trainingId,
+    vehicle: vehicles[0].id,
+    term: exams[0].termId,
+    schooling: schoolings[0].id,
+  });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+// ------------------------------------------------------------------ the tests
+
+it('signs in with the app call and keeps both tokens in the secure store', () => {
+  expect(loginAnswer.success).toBe(true);
+  expect(mismatches(loginAnswer.data, LOGIN_RESULT, 'login')).toEqual([]);
+  const { accessToken, refreshToken } = loginAnswer.data as { accessToken: string; refreshToken: string };
+  expect(mockSecureStore.get('access_token')).toBe(accessToken);
+  expect(mockSecureStore.get('refresh_token')).toBe(refreshToken);
+});
+
+type Read = [name: string, call: () => Promise<ApiEnvelope<unknown>>, form: 'list' | 'record', shape: Shape];
+
+const READS: Read[] = [
+  ['getSettings', () => api.getSettings(), 'record', SETTINGS],
+  ['getTodayDrives', () => api.getTodayDrives(), 'list', DRIVE_LIST_ITEM],
+  ['getTodayDrives (everyone)', () => api.getTodayDrives(false), 'list', DRIVE_LIST_ITEM],
+  ['getFutureDrives', () => api.getFutureDrives(), 'list', DRIVE_LIST_ITEM],
+  ['getPreviousDrives', () => api.getPreviousDrives(1, 20), 'list', DRIVE_LIST_ITEM],
+  ['getPreviousDrives (page 2)', () => api.getPreviousDrives(2, 20), 'list', DRIVE_LIST_ITEM],
+  ['getUnsignedDrives', () => api.getUnsignedDrives(), 'list', DRIVE_LIST_ITEM],
+  ['getDrive', () => api.getDrive(ids.completedDrive), 'record', DRIVE],
+  ['getDrivePlanningSettings', () => api.getDrivePlanningSettings(), 'record', PLANNING_SETTINGS],
+  ['getStudents', () => api.getStudents(), 'list', STUDENT_TRAINING],
+  ['getStudentDetail', () => api.getStudentDetail(ids.training), 'record', STUDENT_DETAIL],
+  ['getCalendar (mine)', () => api.getCalendar(WEEK.start, WEEK.end, true), 'list', CALENDAR_DRIVE],
+  ['getCalendar', () => api.getCalendar(WEEK.start, WEEK.end), 'list', CALENDAR_DRIVE],
+  // Not read by any screen; only its success matters.
+  ['getCalendarSettings', () => api.getCalendarSettings(), 'record', {}],
+  ['getTrainingsForDrive', () => api.getTrainingsForDrive(), 'list', TRAINING_OPTION],
+  ['getVehicles', () => api.getVehicles(), 'list', VEHICLE],
+  ['getVehicleLastKm', () => api.getVehicleLastKm(ids.vehicle), 'record', LAST_KM],
+  ['getExamTerms', () => api.getExamTerms(), 'list', EXAM_TERM],
+  ['getTodayExams', () => api.getTodayExams(), 'list', TODAY_EXAM],
+  ['getExamTermDetail', () => api.getExamTermDetail(ids.term), 'record', EXAM_DETAIL],
+  ['getCommissioners', () => api.getCommissioners(), 'list', COMMISSIONER],
+  ['getRefuelings', () => api.getRefuelings(), 'list', REFUELING],
+  ['getPrivateDrives (completed)', () => api.getPrivateDrives('completed'), 'list', PRIVATE_DRIVE],
+  ['getPrivateDrives (all)', () => api.getPrivateDrives(), 'list', PRIVATE_DRIVE],
+  ['getSchoolings', () => api.getSchoolings(), 'list', SCHOOLING],
+  ['getSchooling', () => api.getSchooling(ids.schooling), 'record', SCHOOLING_DETAIL],
+  ['getCalendarEvents (week)', () => events.getCalendarEvents(WEEK), 'list', CALENDAR_EVENT],
+  ['getCalendarEvents (all)', () => events.getCalendarEvents(), 'list', CALENDAR_EVENT],
+];
+
+it.each(READS)('%s answers with the fields the screens read', async (name, call, form, shape) => {
+  const envelope = await answerOf(call());
+  expect(envelope.success).toBe(true);
+  const found = form === 'list' ? listMismatches(envelope.data, shape, name) : mismatches(envelope.data, shape, name);
+  expect(found).toEqual([]);
+});
+
+it('gives every company or private drive a start time', async () => {
+  const drives = (await dataOf(api.getPrivateDrives())) as unknown as Record<string, unknown>[];
+  for (const drive of drives) expect([drive.id, fits(startOf(drive), 'dateTime')]).toEqual([drive.id, true]);
+});
+
+it('lists only the instructor own drives for today and hides the cancelled one', async () => {
+  const drives = await dataOf(api.getTodayDrives());
+  expect(drives.map((drive) => drive.scheduledStart.slice(11, 16))).toEqual(['07:00', '08:45', '10:00', '13:00', '15:00']);
+  // The school does not let instructors see colleagues' drives, so "everyone" is the same list.
+  expect((await dataOf(api.getTodayDrives(false))).map((drive) => drive.id)).toEqual(drives.map((drive) => drive.id));
+});
+
+it('pages the previous drives by the page and limit the app sends', async () => {
+  const first = await dataOf(api.getPreviousDrives(1, 20));
+  const second = await dataOf(api.getPreviousDrives(2, 20));
+  expect(first).toHaveLength(20);
+  expect(second.length).toBeGreaterThan(0);
+  const firstIds = new Set(first.map((drive) => drive.id));
+  expect(second.filter((drive) => firstIds.has(drive.id))).toEqual([]);
+  expect(second[0].scheduledStart < first[first.length - 1].scheduledStart).toBe(true);
+});
+
+describe('a planned drive of today, from start to the signatures', () => {
+  let driveId = 0;
+  let startKm = 0;
+  let escortStartKm = 0;
+  let vehicleId = 0;
+  let escortVehicleId = 0;
+
+  const drive = () => dataOf(api.getDrive(driveId));
+
+  it('is planned with an escort vehicle and known odometer readings', async () => {
+    const planned = (await dataOf(api.getTodayDrives())).filter((item) => item.status === 'planned');
+    for (const item of planned) {
+      const detail = await dataOf(api.getDrive(item.id));
+      expect(mismatches(detail, DRIVE, `drive ${item.id}`)).toEqual([]);
+      if (detail.escortVehicleId) {
+        driveId = detail.id;
+        vehicleId = detail.vehicleId ?? 0;
+        escortVehicleId = detail.escortVehicleId;
+      }
+    }
+    expect(driveId).toBeGreaterThan(0);
+    startKm = (await dataOf(api.getVehicleLastKm(vehicleId))).lastKm ?? 0;
+    escortStartKm = (await dataOf(api.getVehicleLastKm(escortVehicleId))).lastKm ?? 0;
+    expect(startKm).toBeGreaterThan(0);
+    expect(escortStartKm).toBeGreaterThan(0);
+  });
+
+  it('starts with both readings and then gets its start position', async () => {
+    await succeeds(api.startDrive(driveId, startKm, undefined, undefined, escortStartKm));
+    await succeeds(api.updateDriveGps(driveId, 'start', 49.1951, 16.6068));
+    const started = (await drive()) as unknown as Record<string, unknown>;
+    expect(started).toMatchObject({ status: 'in_progress', startKm, escortStartKm, pauseLog: [] });
+    expect(fits(started.actualStart, 'dateTime')).toBe(true);
+    expect(started.startGps).toEqual({ lat: 49.1951, lng: 16.6068 });
+  });
+
+  it('pauses and resumes, keeping the pause in its log', async () => {
+    laterBy(20);
+    await succeeds(api.pauseDrive(driveId));
+    const paused = await drive();
+    expect(paused.pauseLog).toHaveLength(1);
+    expect(paused.pauseLog?.[0].resumedAt ?? null).toBeNull();
+    laterBy(5);
+    await succeeds(api.resumeDrive(driveId));
+    const resumed = await drive();
+    expect(mismatches(resumed, DRIVE, 'resumed')).toEqual([]);
+    expect(resumed.pauseLog).toHaveLength(1);
+    expect(Date.parse(resumed.pauseLog?.[0].resumedAt ?? '') - Date.parse(resumed.pauseLog?.[0].pausedAt ?? '')).toBe(
+      5 * 60000,
+    );
+  });
+
+  it('takes a corrected start reading and the recorded route', async () => {
+    await succeeds(api.updateStartKm(driveId, startKm + 2));
+    expect((await drive()).startKm).toBe(startKm + 2);
+    const t = server.clock.now.getTime();
+    const points: TrackPoint[] = [
+      { lat: 49.1951, lng: 16.6068, t: t - 120000, acc: 5 },
+      { lat: 49.1962, lng: 16.6081, t: t - 60000 },
+      { lat: 49.1974, lng: 16.6095, t, acc: 7.5 },
+    ];
+    await succeeds(api.uploadTrack(driveId, points));
+    expect((await drive()).gpsTrack).toEqual(points);
+  });
+
+  it('ends with the readings, the rating and its note, then gets its end position', async () => {
+    laterBy(10);
+    // The end form shows the start reading as first entered, which differs from the corrected one.
+    await succeeds(
+      api.endDrive(
+        driveId,
+        startKm + 31,
+        undefined,
+        undefined,
+        undefined,
+        4,
+        'Plynulá jízda',
+        startKm,
+        undefined,
+        escortStartKm + 32,
+      ),
+    );
+    await succeeds(api.updateDriveGps(driveId, 'end', 49.2011, 16.6153));
+    const ended = (await drive()) as unknown as Record<string, unknown>;
+    expect(ended).toMatchObject({
+      status: 'completed',
+      startKm,
+      endKm: startKm + 31,
+      distanceKm: 31,
+      escortStartKm,
+      escortEndKm: escortStartKm + 32,
+      escortDistanceKm: 32,
+      rating: 4,
+      ratingNote: 'Plynulá jízda',
+    });
+    expect(fits(ended.actualEnd, 'dateTime')).toBe(true);
+    expect(ended.endGps).toEqual({ lat: 49.2011, lng: 16.6153 });
+    expect(mismatches(ended, DRIVE, 'ended')).toEqual([]);
+  });
+
+  it('waits among the unsigned drives until the student signs', async () => {
+    const unsignedIds = async () => (await dataOf(api.getUnsignedDrives())).map((item) => item.id);
+    expect(await unsignedIds()).toContain(driveId);
+    await succeeds(api.signDrive(driveId, PNG_SIGNATURE));
+    expect((await drive()).signatureData).toBe(PNG_SIGNATURE);
+    expect(await unsignedIds()).not.toContain(driveId);
+    // A refusal carries the text the screen shows in place of its own.
+    await expect(api.signDrive(driveId, PNG_SIGNATURE)).rejects.toMatchObject({
+      status: 409,
+      body: { success: false, error: { message: expect.stringMatching(/\S/) } },
+    });
+  });
+
+  it('keeps the notes written on the detail', async () => {
+    await succeeds(api.updateDriveNotes(driveId, 'Příště dálnice'));
+    expect((await drive()).notes).toBe('Příště dálnice');
+    await succeeds(api.updateDriveNotes(driveId, null));
+    expect((await drive()).notes).toBeNull();
+  });
+
+  it('signs the training card of a drive whose card is not signed yet', async () => {
+    const today = await dataOf(api.getTodayDrives());
+    const details = await Promise.all(today.map((item) => dataOf(api.getDrive(item.id))));
+    const unsigned = details.find((detail) => detail.trainingId && detail.trainingCardSigned === false);
+    if (!unsigned?.trainingId) throw new Error('no drive of today has an unsigned training card');
+    await succeeds(api.signTrainingCard(unsigned.trainingId, PNG_SIGNATURE));
+    expect((await dataOf(api.getDrive(unsigned.id))).trainingCardSigned).toBe(true);
+  });
+});
+
+describe('planning a future drive', () => {
+  let driveId = 0;
+  let studentName = '';
+  let currentUserId = 0;
+  let vehicleId = 0;
+  const findFuture = async (scheduledStart: string): Promise<DriveListItem[]> =>
+    (await dataOf(api.getFutureDrives())).filter((item) => item.scheduledStart === scheduledStart);
+
+  it('creates it for a course offered for new drives', async () => {
+    const settings = await dataOf(api.getDrivePlanningSettings());
+    const [option] = await dataOf(api.getTrainingsForDrive());
+    currentUserId = settings.currentUserId;
+    vehicleId = settings.currentUserDefaultVehicleId ?? ids.vehicle;
+    studentName = option.studentName;
+    await succeeds(
+      api.createDrive({
+        trainingId: option.id,
+        vehicleId,
+        driveDate: FREE_DAY,
+        startTime: '07:30',
+        hours: 2,
+        notes: 'Jízda po dálnici',
+        ignoreConflict: false,
+      }),
+    );
+    const [created] = await findFuture(`${FREE_DAY}T07:30:00.000Z`);
+    expect(created).toMatchObject({ status: 'planned', studentName, notes: 'Jízda po dálnici' });
+    expect(created.scheduledEnd).toBe(`${FREE_DAY}T09:00:00.000Z`);
+    driveId = created.id;
+    expect(await dataOf(api.getDrive(driveId))).toMatchObject({ trainingId: option.id, vehicleId, instructorId: currentUserId });
+  });
+
+  it('reports a clash with code CONFLICT and plans it anyway once confirmed', async () => {
+    const [option] = await dataOf(api.getTrainingsForDrive());
+    const clash = { trainingId: option.id, vehicleId, driveDate: FREE_DAY, startTime: '08:00', hours: 1 };
+    await expect(api.createDrive({ ...clash, ignoreConflict: false })).rejects.toMatchObject({
+      status: 409,
+      body: { success: false, error: { code: 'CONFLICT', message: expect.stringMatching(/\S/) } },
+    });
+    await succeeds(api.createDrive({ ...clash, ignoreConflict: true }));
+    const [confirmed] = await findFuture(`${FREE_DAY}T08:00:00.000Z`);
+    // Cancelled without a reason: a DELETE with no body.
+    await succeeds(api.deleteDrive(confirmed.id));
+    expect(await dataOf(api.getDrive(confirmed.id))).toMatchObject({ status: 'cancelled', cancelReason: null });
+  });
+
+  it('moves it to another day and time with a new length and note', async () => {
+    await succeeds(
+      api.updateDrive(driveId, {
+        vehicleId,
+        instructorId: currentUserId,
+        driveDate: MOVED_DAY,
+        startTime: '09:15',
+        hours: 1,
+        notes: 'Přesunuto',
+      }),
+    );
+    expect(await dataOf(api.getDrive(driveId))).toMatchObject({
+      scheduledStart: `${MOVED_DAY}T09:15:00.000Z`,
+      scheduledEnd: `${MOVED_DAY}T10:00:00.000Z`,
+      notes: 'Přesunuto',
+      studentName,
+    });
+  });
+
+  it('cancels it with the reason picked in the dialog', async () => {
+    await succeeds(api.deleteDrive(driveId, 'school'));
+    expect(await dataOf(api.getDrive(driveId))).toMatchObject({ status: 'cancelled', cancelReason: 'school' });
+    expect(await findFuture(`${MOVED_DAY}T09:15:00.000Z`)).toEqual([]);
+  });
+});
+
+describe('exam results and the examiner', () => {
+  it('records a result and clears it again', async () => {
+    const detail = await dataOf(api.getExamTermDetail(ids.term));
+    const student = detail.students?.[0];
+    const examType = detail.examTypes?.[0];
+    if (!student || !examType) throw new Error('the exam term of today has no student or exam type');
+    const resultOf = async () =>
+      (await dataOf(api.getExamTermDetail(ids.term))).students?.find((s) => s.trainingId === student.trainingId)
+        ?.results?.[examType];
+
+    await succeeds(api.updateExamResult(ids.term, student.trainingId, examType, 'passed'));
+    expect(await resultOf()).toBe('passed');
+    await succeeds(api.updateExamResult(ids.term, student.trainingId, examType, null));
+    expect(await resultOf()).toBeUndefined();
+  });
+
+  it('sets the examiner by the commissioner name', async () => {
+    const [commissioner] = await dataOf(api.getCommissioners());
+    const examiner = `${commissioner.firstName} ${commissioner.lastName}`;
+    await succeeds(api.updateExaminer(ids.term, examiner));
+    expect((await dataOf(api.getExamTermDetail(ids.term))).examiner).toBe(examiner);
+    expect((await dataOf(api.getTodayExams())).find((term) => term.termId === ids.term)?.examiner).toBe(examiner);
+  });
+});
+
+it('takes the theory and the attendance signature of a schooling participant', async () => {
+  const schoolings = await dataOf(api.getSchoolings());
+  const details = await Promise.all(schoolings.map((schooling) => dataOf(api.getSchooling(schooling.id))));
+  const schooling = details.find(
+    (detail) =>
+      detail.status !== 'cancelled' &&
+      detail.participants?.some((p) => !p.hasTheorySignature && !p.hasAttendanceSignature),
+  );
+  const participant = schooling?.participants?.find((p) => !p.hasTheorySignature && !p.hasAttendanceSignature);
+  if (!schooling || !participant) throw new Error('no schooling waits for signatures');
+  const participantNow = async () =>
+    (await dataOf(api.getSchooling(schooling.id))).participants?.find((p) => p.id === participant.id);
+
+  await succeeds(api.signSchoolingParticipant(schooling.id, participant.id, 'theory', PNG_SIGNATURE));
+  expect(await participantNow()).toMatchObject({ hasTheorySignature: true, hasAttendanceSignature: false });
+  await succeeds(api.signSchoolingParticipant(schooling.id, participant.id, 'attendance', PNG_SIGNATURE));
+  const signed = await participantNow();
+  expect(signed).toMatchObject({ hasTheorySignature: true, hasAttendanceSignature: true });
+  expect([fits(signed?.theorySignedAt, 'dateTime'), fits(signed?.attendanceSignedAt, 'dateTime')]).toEqual([true, true]);
+});
+
+it('creates, corrects and deletes a refueling', async () => {
+  const lastKm = (await dataOf(api.getVehicleLastKm(ids.vehicle))).lastKm ?? 0;
+  const entry = { vehicleId: ids.vehicle, date: SCHOOL_TODAY, odometer: lastKm + 40, liters: 41.3, fullTank: true };
+  await succeeds(api.createRefueling({ ...entry, price: 1650.5, notes: 'Čerpací stanice Kohoutovice' }));
+  const created = (await dataOf(api.getRefuelings())).find((r) => r.odometer === entry.odometer);
+  expect(created).toMatchObject({ ...entry, price: 1650.5, notes: 'Čerpací stanice Kohoutovice' });
+  expect(mismatches(created, REFUELING, 'created')).toEqual([]);
+  const id = created?.id ?? 0;
+
+  // The form leaves an emptied price and note out of the body.
+  await succeeds(api.updateRefueling(id, { ...entry, odometer: entry.odometer + 1, liters: 40, fullTank: false }));
+  expect((await dataOf(api.getRefuelings())).find((r) => r.id === id)).toMatchObject({
+    odometer: entry.odometer + 1,
+    liters: 40,
+    fullTank: false,
+    price: null,
+    notes: null,
+  });
+
+  await succeeds(api.deleteRefueling(id));
+  expect((await dataOf(api.getRefuelings())).map((r) => r.id)).not.toContain(id);
+});
+
+it('runs a private drive from start to end', async () => {
+  expect(await dataOf(api.getPrivateDrives('in_progress'))).toEqual([]);
+  const lastKm = (await dataOf(api.getVehicleLastKm(ids.vehicle))).lastKm ?? 0;
+  await succeeds(
+    api.startPrivateDrive({
+      vehicleId: ids.vehicle,
+      type: 'private',
+      startKm: lastKm,
+      notes: 'Cesta do servisu',
+      gpsLat: 49.1951,
+      gpsLng: 16.6068,
+    }),
+  );
+  const [running] = await dataOf(api.getPrivateDrives('in_progress'));
+  expect(running).toMatchObject({ type: 'private', startKm: lastKm });
+  expect(listMismatches([running], PRIVATE_DRIVE, 'running')).toEqual([]);
+  expect(fits(startOf(running as unknown as Record<string, unknown>), 'dateTime')).toBe(true);
+
+  laterBy(15);
+  await succeeds(api.endPrivateDrive(running.id, { endKm: lastKm + 17, gpsLat: 49.21, gpsLng: 16.62 }));
+  expect(await dataOf(api.getPrivateDrives('in_progress'))).toEqual([]);
+  expect((await dataOf(api.getPrivateDrives('completed'))).find((d) => d.id === running.id)).toMatchObject({
+    distanceKm: 17,
+  });
+  expect((await dataOf(api.getVehicleLastKm(ids.vehicle))).lastKm).toBe(lastKm + 17);
+});
+
+it('creates, changes and deletes a calendar activity', async () => {
+  const activity = {
+    type: 'vacation' as const,
+    title: 'Dovolená',
+    scheduledStart: `${addDays(SCHOOL_TODAY, 3)}T06:00:00.000Z`,
+    scheduledEnd: `${addDays(SCHOOL_TODAY, 3)}T14:00:00.000Z`,
+    notes: 'Chata',
+  };
+  await succeeds(events.createCalendarEvent(activity));
+  const created = (await dataOf(events.getCalendarEvents(WEEK))).find(
+    (e) => e.scheduledStart === activity.scheduledStart,
+  );
+  expect(created).toMatchObject(activity);
+  const id = created?.id ?? 0;
+
+  const changed = {
+    type: 'sick_leave' as const,
+    title: 'Lékař',
+    scheduledStart: activity.scheduledStart,
+    scheduledEnd: `${addDays(SCHOOL_TODAY, 3)}T09:30:00.000Z`,
+  };
+  await succeeds(events.updateCalendarEvent(id, changed));
+  expect((await dataOf(events.getCalendarEvents())).find((e) => e.id === id)).toMatchObject({ ...changed, notes: null });
+
+  await succeeds(events.deleteCalendarEvent(id));
+  expect((await dataOf(events.getCalendarEvents())).map((e) => e.id)).not.toContain(id);
+});
+
+it('registers the device for pushes, sends it a test and unregisters it', async () => {
+  const token = 'contract-test-device-token';
+  await succeeds(push.registerPushDevice(token, 'Google Pixel 8'));
+  expect((await dataOf(push.sendTestPush())).sent).toBe(1);
+  await succeeds(push.unregisterPushDevice(token));
+  expect((await dataOf(push.sendTestPush())).sent ?? 0).toBe(0);
+});
+
+it('accepts a forgotten-password request', async () => {
+  await succeeds(auth.forgotPassword(DEMO_ACCOUNTS.instructor.email));
+});
+
+it('renews an expired access token through the refresh call and repeats the request', async () => {
+  const before = mockSecureStore.get('access_token');
+  laterBy(16);
+  expect(mismatches(await dataOf(api.getSettings()), SETTINGS, 'settings')).toEqual([]);
+  const after = mockSecureStore.get('access_token');
+  expect(after).toEqual(expect.any(String));
+  expect(after).not.toBe(before);
+});
+
+it('has called every operation of the catalogues', () => {
+  expect(catalogueNames.filter((name) => name.startsWith('instructorMobileApi.'))).toHaveLength(43);
+  expect(catalogueNames.filter((name) => name.startsWith('calendarEventsApi.'))).toHaveLength(4);
+  expect(catalogueNames.filter((name) => !called.has(name))).toEqual([]);
+});
