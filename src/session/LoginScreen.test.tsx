@@ -84,6 +84,34 @@ describe('LoginScreen', () => {
     expect(useAuthStore.getState().accessToken).toBeNull();
   });
 
+  it.each([
+    ['success true without data', { success: true }],
+    ['data without an access token', { success: true, data: { refreshToken: 'ref', user: okAnswer().data.user } }],
+    ['data without a user', { success: true, data: { accessToken: 'acc', refreshToken: 'ref' } }],
+  ])('%s is a failed sign-in, not a silent one', async (_case, answer) => {
+    login.mockResolvedValueOnce(answer as Awaited<ReturnType<typeof authApi.login>>);
+    await renderLogin();
+    fill('petr@autoskola.cz', 'tajne');
+    press();
+    expect(await screen.findByText('Chyba při přihlašování')).toBeOnTheScreen();
+    expect(useAuthStore.getState().accessToken).toBeNull();
+    expect(await AsyncStorage.getItem('last_email')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Přihlásit se' })).toBeEnabled();
+  });
+
+  it('the remember-me row toggles its checked state in the form the browser reads too', async () => {
+    await renderLogin();
+    const checkbox = () => screen.getByRole('checkbox', { name: 'Zůstat přihlášen (30 dní)' });
+    // react-native-web drops accessibilityState, so the state must be handed over as aria-checked.
+    const ariaChecked = () => screen.UNSAFE_getByProps({ accessibilityRole: 'checkbox' }).props['aria-checked'];
+    expect(checkbox()).not.toBeChecked();
+    expect(ariaChecked()).toBe(false);
+    fireEvent.press(screen.getByText('Zůstat přihlášen (30 dní)'));
+    expect(checkbox()).toBeChecked();
+    expect(ariaChecked()).toBe(true);
+    expect(screen.getByText('✓')).toBeOnTheScreen();
+  });
+
   it('an answer without success shows "Chyba při přihlašování", and typing hides the error', async () => {
     login.mockResolvedValueOnce({ success: false });
     await renderLogin();

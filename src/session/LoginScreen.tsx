@@ -48,8 +48,11 @@ export function LoginScreen() {
     setError('');
     try {
       const res = await authApi.login({ email, password, rememberMe });
-      if (res?.success === true && res.data) {
-        const { accessToken, refreshToken, user } = res.data;
+      const data = res?.success === true ? res.data : undefined;
+      // Without a token there is no session to store, and without a user there is no name to
+      // show: either way the sign-in failed, and saying so beats a press that seems to do nothing.
+      if (data && typeof data.accessToken === 'string' && data.accessToken !== '' && data.user) {
+        const { accessToken, refreshToken, user } = data;
         await kvStorage.set(STORAGE_KEYS.LAST_EMAIL, email);
         await setSession({
           accessToken,
@@ -107,7 +110,8 @@ export function LoginScreen() {
             onPress={() => setRememberMe((v) => !v)}
             accessibilityRole="checkbox"
             accessibilityLabel="Zůstat přihlášen (30 dní)"
-            accessibilityState={{ checked: rememberMe }}
+            // react-native-web ignores accessibilityState; aria-checked reaches the browser and the phone alike.
+            aria-checked={rememberMe}
           >
             <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>
               {rememberMe ? <Text style={styles.checkmark}>✓</Text> : null}
