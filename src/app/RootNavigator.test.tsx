@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
 
+import { setLogoutHandler } from '../api/apiClient';
 import { authApi } from '../api/authApi';
 import { useAuthStore } from '../session/useAuthStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { RootNavigator } from './RootNavigator';
+import { beforeSessionEnds, onSessionStarted } from './sessionLifecycle';
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -14,6 +16,15 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async (k: string) => void mockSecure.delete(k)),
 }));
 jest.mock('../api/authApi', () => ({ authApi: { login: jest.fn(), forgotPassword: jest.fn() } }));
+// The real client, with the installed logout handler made visible to the tests.
+jest.mock('../api/apiClient', () => {
+  const actual = jest.requireActual('../api/apiClient');
+  return { ...actual, setLogoutHandler: jest.fn(actual.setLogoutHandler) };
+});
+jest.mock('./sessionLifecycle', () => ({
+  onSessionStarted: jest.fn(async () => undefined),
+  beforeSessionEnds: jest.fn(async () => undefined),
+}));
 // The signed-in screens load data; here they only need answers, not a backend.
 jest.mock('../api/instructorMobileApi', () => ({
   instructorMobileApi: new Proxy({}, { get: () => jest.fn(async () => ({ success: true, data: [] })) }),
@@ -24,7 +35,30 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   useAuthStore.setState(useAuthStore.getInitialState(), true);
   jest.clearAllMocks();
+  jest.mocked(onSessionStarted).mockImplementation(async () => undefined);
+  jest.mocked(beforeSessionEnds).mockImplementation(async () => undefined);
 });
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The handler the gate gave the backend client for sessions that can no longer be refreshed. */
+function installedLogoutHandler(): () => Promise<void> {
+  expect(setLogoutHandler).toHaveBeenCalledTimes(1);
+  return jest.mocked(setLogoutHandler).mock.calls[0][0] as () => Promise<void>;
+}
+
+const signedInAnswer = {
+  success: true,
+  data: { accessToken: 'acc2', refreshToken: 'ref2', user: { role: 'instructor', firstName: 'Jana', lastName: 'Malá' } },
+};
 
 async function renderGate() {
   renderWithProviders(<RootNavigator />);
@@ -56,6 +90,96 @@ describe('root gate', () => {
     }
   });
 
+  it('shows only a labelled spinner until the stores have answered, with the logout handler already in place', async () => {
+    const slowToken = deferred<string | null>();
+    mockSecure.set('access_token', 'acc');
+    const { getItemAsync } = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    getItemAsync.mockImplementationOnce(() => slowToken.promise);
+    await renderGate();
+
+    // The label belongs on the spinner: browsers announce it only together with the progress bar role.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ accessibilityLabel: 'Načítání', size: 'large', color: '#0EA5E9' });
+    expect(signInButton()).toBeNull();
+    expect(screen.queryByText('Domů')).toBeNull();
+    // A 401 during hydration must already find the handler.
+    installedLogoutHandler();
+
+    await act(async () => slowToken.resolve('acc'));
+    expect(await screen.findByText('Domů')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Načítání')).toBeNull();
+  });
+
+  it.each([
+    ['empty stores', 0, {}],
+    ['a stored session', 1, { access_token: 'acc', refresh_token: 'ref' }],
+    ['only a refresh token', 0, { refresh_token: 'ref' }],
+  ])('with %s registers for push %d time(s)', async (_case, times, stored: Record<string, string>) => {
+    Object.entries(stored).forEach(([k, v]) => mockSecure.set(k, v));
+    await renderGate();
+    expect(onSessionStarted).toHaveBeenCalledTimes(times);
+  });
+
+  it('registers for push once after a sign-in, and a failing or unfinished registration does not hold up sign-out', async () => {
+    const registration = deferred();
+    jest.mocked(onSessionStarted).mockImplementationOnce(() => registration.promise);
+    jest.mocked(authApi.login).mockResolvedValueOnce(signedInAnswer);
+    await renderGate();
+    expect(onSessionStarted).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'jana@autoskola.cz');
+    fireEvent.changeText(screen.getByLabelText('Heslo'), 'x');
+    fireEvent.press(signInButton()!);
+    expect(await screen.findByText('Domů')).toBeOnTheScreen();
+    expect(onSessionStarted).toHaveBeenCalledTimes(1);
+
+    await act(async () => useAuthStore.getState().logout());
+    expect(signInButton()).toBeOnTheScreen();
+    await act(async () => registration.reject(new Error('push service down')));
+    expect(signInButton()).toBeOnTheScreen();
+    expect(onSessionStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it('the logout handler lets push unregistration finish with the tokens still stored, then signs out', async () => {
+    const unregistration = deferred();
+    jest.mocked(beforeSessionEnds).mockImplementationOnce(() => unregistration.promise);
+    mockSecure.set('access_token', 'acc').set('refresh_token', 'ref');
+    await renderGate();
+    const handler = installedLogoutHandler();
+
+    let finished = false;
+    let running!: Promise<void>;
+    await act(async () => {
+      running = handler().then(() => void (finished = true));
+    });
+    expect(beforeSessionEnds).toHaveBeenCalledTimes(1);
+    expect(mockSecure.get('access_token')).toBe('acc');
+    expect(screen.getByText('Domů')).toBeOnTheScreen();
+    expect(finished).toBe(false);
+
+    await act(async () => {
+      unregistration.resolve();
+      await running;
+    });
+    expect(finished).toBe(true);
+    expect(mockSecure.has('access_token')).toBe(false);
+    expect(mockSecure.has('refresh_token')).toBe(false);
+    expect(signInButton()).toBeOnTheScreen();
+  });
+
+  it('the logout handler still signs out when push unregistration fails, and can run again harmlessly', async () => {
+    jest.mocked(beforeSessionEnds).mockRejectedValueOnce(new Error('backend unreachable'));
+    mockSecure.set('access_token', 'acc');
+    await renderGate();
+    const handler = installedLogoutHandler();
+
+    await act(async () => {
+      await Promise.all([handler(), handler()]);
+    });
+    expect(signInButton()).toBeOnTheScreen();
+    expect(mockSecure.size).toBe(0);
+    expect(setLogoutHandler).toHaveBeenCalledTimes(1);
+  });
+
   it('signing out from the menu discards the signed-in screens; signing in again starts on Today', async () => {
     jest.spyOn(Alert, 'alert');
     mockSecure.set('access_token', 'acc');
@@ -76,10 +200,7 @@ describe('root gate', () => {
     await waitFor(() => expect(signInButton()).toBeOnTheScreen());
     expect(mockSecure.has('access_token')).toBe(false);
 
-    jest.mocked(authApi.login).mockResolvedValueOnce({
-      success: true,
-      data: { accessToken: 'acc2', refreshToken: 'ref2', user: { role: 'instructor', firstName: 'Jana', lastName: 'Malá' } },
-    });
+    jest.mocked(authApi.login).mockResolvedValueOnce(signedInAnswer);
     fireEvent.changeText(screen.getByLabelText('Email'), 'jana@autoskola.cz');
     fireEvent.changeText(screen.getByLabelText('Heslo'), 'x');
     fireEvent.press(signInButton()!);

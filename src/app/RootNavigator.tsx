@@ -32,8 +32,9 @@ export function RootNavigator() {
 
   if (!hydrated) {
     return (
-      <View style={styles.splash} accessibilityLabel="Načítání">
-        <ActivityIndicator size="large" color={colors.primary} />
+      <View style={styles.splash}>
+        {/* The label sits on the spinner itself: a browser announces it only on the progress bar role. */}
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Načítání" />
       </View>
     );
   }
