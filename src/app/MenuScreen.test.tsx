@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '../session/useAuthStore';
 import { renderScreen } from '../test/renderWithProviders';
+import { colors } from '../ui/theme';
 import { MenuScreen } from './MenuScreen';
 
 const ENTRY_LABELS = [
@@ -56,13 +58,28 @@ describe('MenuScreen', () => {
   });
 
   it.each([
+    ['Dnešní jízdy', 'MainTabs {"screen":"Today"}'],
     ['Zahájit novou jízdu', 'NewDrive {}'],
-    ['Budoucí jízdy', 'FutureDrives {}'],
-    ['Tankování', 'Refueling {}'],
     ['Moji žáci', 'MainTabs {"screen":"Students"}'],
+    ['Plánovací kalendář', 'MainTabs {"screen":"Calendar"}'],
+    ['Zkoušky', 'ExamsList {}'],
+    ['ŠZŘ', 'SchoolingsList {}'],
+    ['Budoucí jízdy', 'FutureDrives {}'],
+    ['Předchozí jízdy', 'PreviousDrives {}'],
+    ['Nepodepsané jízdy', 'UnsignedDrives {}'],
+    ['Režijní/soukromá jízda', 'PrivateDrive {}'],
+    ['Tankování', 'Refueling {}'],
+    ['Nastavení', 'Settings {}'],
   ])('"%s" opens %s', async (label, shown) => {
     renderScreen(MenuScreen, { otherRoutes: ROUTES });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('draws only the sign-out entry in the danger colour', () => {
+    renderScreen(MenuScreen);
+    const tinted = ENTRY_LABELS.filter((label) => StyleSheet.flatten(screen.getByText(label).props.style).color === colors.danger);
+    expect(tinted).toEqual(['Odhlásit se']);
+    expect(screen.getByText('Dnešní jízdy')).toHaveStyle({ color: colors.text });
   });
 });
