@@ -90,7 +90,7 @@ const TRAININGS: {
 const NOTES = ['Jízda ve městě', 'Parkování podélně i kolmo', 'Kruhové objezdy', 'Jízda po dálnici D1', null, null];
 const RATING_NOTES = ['Výborně zvládnuté parkování', 'Pozor na přednost zprava', null, 'Plynulá jízda', null];
 
-interface DriveSpec {
+interface DrivePlan {
   training: number;
   instructor: number;
   vehicle: number;
@@ -107,8 +107,8 @@ interface DriveSpec {
 }
 
 /** Past, today's and future drives; the pattern repeats, the dates move with today. */
-function driveSpecs(): DriveSpec[] {
-  const specs: DriveSpec[] = [];
+function drivePlans(): DrivePlan[] {
+  const plans: DrivePlan[] = [];
   const janCourses = [1, 2, 3, 10, 9, 1, 2, 10];
   const times = ['08:00', '10:00', '13:30', '15:15'];
   const unsignedDays = new Set([2, 6, 13]);
@@ -116,7 +116,7 @@ function driveSpecs(): DriveSpec[] {
     if (back % 4 === 3) continue;
     const training = janCourses[n % janCourses.length];
     const cancelled = n % 9 === 4;
-    specs.push({
+    plans.push({
       training,
       instructor: JAN,
       vehicle: training === 3 ? YAMAHA : OCTAVIA,
@@ -134,7 +134,7 @@ function driveSpecs(): DriveSpec[] {
   }
   // Finished, suspended, cancelled and transferred courses have their history further back.
   for (const [index, training] of [5, 5, 5, 5, 5, 5, 6, 6, 7, 8, 8].entries()) {
-    specs.push({
+    plans.push({
       training,
       instructor: JAN,
       vehicle: OCTAVIA,
@@ -147,7 +147,7 @@ function driveSpecs(): DriveSpec[] {
   }
   for (let back = 2, n = 0; back <= 24; back += 3, n += 1) {
     const training = [11, 12, 13][n % 3];
-    specs.push({
+    plans.push({
       training,
       instructor: EVA,
       vehicle: training === 13 ? TRUCK : FABIA,
@@ -159,11 +159,11 @@ function driveSpecs(): DriveSpec[] {
     });
   }
   for (const back of [3, 9, 16]) {
-    specs.push({ training: 14, instructor: ADMIN, vehicle: GOLF, day: -back, time: '11:00', hours: 2, status: 'completed', signed: true });
+    plans.push({ training: 14, instructor: ADMIN, vehicle: GOLF, day: -back, time: '11:00', hours: 2, status: 'completed', signed: true });
   }
 
   // Today.
-  specs.push(
+  plans.push(
     { training: 1, instructor: JAN, vehicle: OCTAVIA, day: 0, time: '07:00', hours: 2, status: 'completed', signed: true, track: true, pause: true, notes: 'Jízda ve městě' },
     { training: 2, instructor: JAN, vehicle: OCTAVIA, day: 0, time: '08:45', hours: 1, status: 'completed', signed: false },
     { training: 10, instructor: JAN, vehicle: OCTAVIA, day: 0, time: '10:00', hours: 2, status: 'planned', notes: 'Příprava na zkoušku' },
@@ -190,7 +190,7 @@ function driveSpecs(): DriveSpec[] {
     [10, 14, '09:00', 1],
   ];
   for (const [training, day, time, hours] of future) {
-    specs.push({
+    plans.push({
       training,
       instructor: JAN,
       vehicle: training === 3 ? YAMAHA : OCTAVIA,
@@ -202,10 +202,10 @@ function driveSpecs(): DriveSpec[] {
     });
   }
   for (const [training, day] of [[11, 1], [12, 2], [13, 3], [11, 5]] as const) {
-    specs.push({ training, instructor: EVA, vehicle: training === 13 ? TRUCK : FABIA, day, time: '09:30', hours: 2, status: 'planned' });
+    plans.push({ training, instructor: EVA, vehicle: training === 13 ? TRUCK : FABIA, day, time: '09:30', hours: 2, status: 'planned' });
   }
-  specs.push({ training: 14, instructor: ADMIN, vehicle: GOLF, day: 2, time: '11:00', hours: 2, status: 'planned' });
-  return specs;
+  plans.push({ training: 14, instructor: ADMIN, vehicle: GOLF, day: 2, time: '11:00', hours: 2, status: 'planned' });
+  return plans;
 }
 
 function demoTrack(startMs: number, minutes: number, variant: number) {
@@ -346,33 +346,33 @@ export function seedDemoSchool(db: Db, now: Date, zone: string): boolean {
     const insertTrack = db.prepare('INSERT INTO drive_tracks (drive_id, points_json, uploaded_at) VALUES (?, ?, ?)');
 
     // Odometers run forward in time, so the drives are laid down oldest first.
-    const specs = driveSpecs().sort((a, b) => a.day - b.day || a.time.localeCompare(b.time));
-    specs.forEach((spec, index) => {
-      const start = at(spec.day, spec.time);
-      const end = new Date(new Date(start).getTime() + spec.hours * LESSON_MS).toISOString();
-      const completed = spec.status === 'completed';
-      const distance = completed ? spec.hours * 14 + (index % 7) * 2 : 0;
-      const startKm = completed ? vehicleKm.get(spec.vehicle) ?? 0 : null;
+    const plans = drivePlans().sort((a, b) => a.day - b.day || a.time.localeCompare(b.time));
+    plans.forEach((plan, index) => {
+      const start = at(plan.day, plan.time);
+      const end = new Date(new Date(start).getTime() + plan.hours * LESSON_MS).toISOString();
+      const completed = plan.status === 'completed';
+      const distance = completed ? plan.hours * 14 + (index % 7) * 2 : 0;
+      const startKm = completed ? vehicleKm.get(plan.vehicle) ?? 0 : null;
       const endKm = startKm === null ? null : startKm + distance;
-      if (endKm !== null) vehicleKm.set(spec.vehicle, endKm);
+      if (endKm !== null) vehicleKm.set(plan.vehicle, endKm);
       let escortStartKm: number | null = null;
       let escortEndKm: number | null = null;
-      if (completed && spec.escort !== undefined) {
-        escortStartKm = vehicleKm.get(spec.escort) ?? 0;
+      if (completed && plan.escort !== undefined) {
+        escortStartKm = vehicleKm.get(plan.escort) ?? 0;
         escortEndKm = escortStartKm + distance + 1;
-        vehicleKm.set(spec.escort, escortEndKm);
+        vehicleKm.set(plan.escort, escortEndKm);
       }
       const actualStart = completed ? new Date(new Date(start).getTime() + 2 * 60000).toISOString() : null;
       const actualEnd = completed ? new Date(new Date(end).getTime() - 3 * 60000).toISOString() : null;
       const result = insertDrive.run({
-        training: spec.training,
-        instructor: spec.instructor,
-        vehicle: spec.vehicle,
-        escort: spec.escort ?? null,
-        status: spec.status,
+        training: plan.training,
+        instructor: plan.instructor,
+        vehicle: plan.vehicle,
+        escort: plan.escort ?? null,
+        status: plan.status,
         start,
         end,
-        hours: spec.hours,
+        hours: plan.hours,
         actualStart,
         actualEnd,
         startKm,
@@ -385,21 +385,21 @@ export function seedDemoSchool(db: Db, now: Date, zone: string): boolean {
         endLng: completed ? SCHOOL_LNG : null,
         rating: completed ? [5, 4, 3, 5, 4][index % 5] : null,
         ratingNote: completed ? RATING_NOTES[index % RATING_NOTES.length] : null,
-        notes: spec.notes ?? null,
-        signature: completed && spec.signed ? demoSignaturePng(index) : null,
-        signedAt: completed && spec.signed && actualEnd ? fromWallClock(new Date(actualEnd), zone).toISOString() : null,
-        cancelReason: spec.cancelReason ?? null,
-        cancelledAt: spec.status === 'cancelled' ? at(spec.day - 1, '18:00') : null,
+        notes: plan.notes ?? null,
+        signature: completed && plan.signed ? demoSignaturePng(index) : null,
+        signedAt: completed && plan.signed && actualEnd ? fromWallClock(new Date(actualEnd), zone).toISOString() : null,
+        cancelReason: plan.cancelReason ?? null,
+        cancelledAt: plan.status === 'cancelled' ? at(plan.day - 1, '18:00') : null,
         createdAt,
       });
       const driveId = Number(result.lastInsertRowid);
-      if (spec.pause && actualStart) {
+      if (plan.pause && actualStart) {
         const pausedAt = new Date(new Date(actualStart).getTime() + 38 * 60000).toISOString();
         insertPause.run(driveId, pausedAt, new Date(new Date(pausedAt).getTime() + 8 * 60000).toISOString());
       }
-      if (spec.track && actualStart) {
+      if (plan.track && actualStart) {
         const startMs = fromWallClock(new Date(actualStart), zone).getTime();
-        insertTrack.run(driveId, JSON.stringify(demoTrack(startMs, spec.hours * 45, index)), createdAt);
+        insertTrack.run(driveId, JSON.stringify(demoTrack(startMs, plan.hours * 45, index)), createdAt);
       }
     });
 
