@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { ApiError } from './ApiError';
+import { envelopeErrorOf } from './envelopeErrorOf';
 
 function nonEmpty(text: unknown): string | undefined {
   return typeof text === 'string' && text.trim() !== '' ? text : undefined;
@@ -8,12 +6,7 @@ function nonEmpty(text: unknown): string | undefined {
 
 /** The backend's own `error.message` from a failed answer's envelope, when it sent one. */
 export function getBackendMessage(error: unknown): string | undefined {
-  const body: unknown =
-    error instanceof ApiError ? error.body : isAxiosError(error) ? error.response?.data : undefined;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const envelopeError: unknown = (body as { error?: unknown }).error;
-  if (typeof envelopeError !== 'object' || envelopeError === null) return undefined;
-  return nonEmpty((envelopeError as { message?: unknown }).message);
+  return nonEmpty(envelopeErrorOf(error)?.message);
 }
 
 /** The text a screen shows for a failure: the backend's message, else the error's own, else the screen's fallback. */

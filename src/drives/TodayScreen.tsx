@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
@@ -17,6 +17,7 @@ import { buildDayEntries } from './buildDayEntries';
 import { DriveCard } from './DriveCard';
 import { ExamCardMini } from './ExamCardMini';
 import { useMineOnlyLoads } from './useMineOnlyLoads';
+import { useSeesOthersDrives } from './useSeesOthersDrives';
 
 const log = createLogger('Today');
 
@@ -49,7 +50,7 @@ export function TodayScreen() {
   const [drives, setDrives] = useState<DriveListItem[]>([]);
   const [exams, setExams] = useState<TodayExamTerm[]>([]);
   const [error, setError] = useState('');
-  const [seesOthers, setSeesOthers] = useState(false);
+  const seesOthers = useSeesOthersDrives(log);
 
   const { loading, refreshing, mineOnly, changeMineOnly, refresh } = useMineOnlyLoads(fetchDay, {
     log,
@@ -71,19 +72,6 @@ export function TodayScreen() {
       if (!silent) setError(LOAD_ERROR);
     },
   });
-
-  useEffect(() => {
-    let active = true;
-    instructorMobileApi.getSettings().then(
-      (answer) => {
-        if (active) setSeesOthers(answer?.data?.instructorSeesOthersDrives === true);
-      },
-      (settingsError: unknown) => log.warn('Settings not loaded:', settingsError),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const openDrive = useCallback(
     (id: number | undefined) => {

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import { createLogger } from '../ui/logger';
+import { createLogger, type Logger } from '../ui/logger';
 
-const log = createLogger('DriveLists');
+const listsLog = createLogger('DriveLists');
 
-/** The school's setting that lets instructors list other instructors' drives; false until known and on failure. */
-export function useSeesOthersDrives(): boolean {
+/**
+ * The school's setting that lets instructors list other instructors' drives; false until known and on
+ * failure, which goes to the screen's own logger. Asked once per screen.
+ */
+export function useSeesOthersDrives(log: Logger = listsLog): boolean {
   const [seesOthers, setSeesOthers] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -19,6 +22,6 @@ export function useSeesOthersDrives(): boolean {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [log]);
   return seesOthers;
 }
