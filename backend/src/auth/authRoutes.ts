@@ -24,6 +24,8 @@ const WRONG_CREDENTIALS = 'Neplatný email nebo heslo.';
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db, options } = ctx;
+  const accessTokenFor = (user: { id: number; role: string }, now: Date) =>
+    signAccessToken(ctx.tokenSecret, { userId: user.id, role: user.role }, now.getTime(), options.accessTokenTtlSeconds);
 
   app.post<{ Body: LoginBody }>(
     '/auth/login',
@@ -48,12 +50,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       const now = ctx.now();
       const refreshTtl = rememberMe ? options.rememberMeRefreshTokenTtlSeconds : options.refreshTokenTtlSeconds;
       return ok({
-        accessToken: signAccessToken(
-          ctx.tokenSecret,
-          { userId: user.id, role: user.role },
-          now.getTime(),
-          options.accessTokenTtlSeconds,
-        ),
+        accessToken: accessTokenFor(user, now),
         refreshToken: issueRefreshToken(db, user.id, rememberMe, now, refreshTtl),
         user: {
           id: user.id,
@@ -84,12 +81,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       const user = userId === undefined ? undefined : findUserById(db, userId);
       if (!user) throw unauthorized('Přihlášení vypršelo, přihlaste se prosím znovu.');
       return ok({
-        accessToken: signAccessToken(
-          ctx.tokenSecret,
-          { userId: user.id, role: user.role },
-          now.getTime(),
-          options.accessTokenTtlSeconds,
-        ),
+        accessToken: accessTokenFor(user, now),
       });
     },
   );
