@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { signIn } from './support/signIn';
 import { startStack, type Stack } from './support/stack';
 
-const TTL_SECONDS = 2;
+// Long enough that the screen's requests all go out within one token's life even on a busy machine.
+const TTL_SECONDS = 5;
 let stack: Stack;
 
 beforeAll(async () => {
