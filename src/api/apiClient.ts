@@ -3,7 +3,7 @@ import axios, { create, isAxiosError, type AxiosError, type AxiosResponse, type 
 import { kvStorage } from '../session/kvStorage';
 import { secureStorage } from '../session/secureStorage';
 import { STORAGE_KEYS } from '../session/storageKeys';
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import { ApiError, toApiError } from './ApiError';
 import { API_URL } from './apiUrl';
 import type { ApiEnvelope, RefreshResult } from './types';

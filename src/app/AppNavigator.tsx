@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DriveDetailScreen } from '../drives/DriveDetailScreen';
-import { EditDriveScreen } from '../drives/EditDriveScreen';
-import { FutureDrivesScreen } from '../drives/FutureDrivesScreen';
-import { NewDriveScreen } from '../drives/NewDriveScreen';
-import { PreviousDrivesScreen } from '../drives/PreviousDrivesScreen';
-import { UnsignedDrivesScreen } from '../drives/UnsignedDrivesScreen';
+import { DriveDetailScreen } from '../drives/detail/DriveDetailScreen';
+import { EditDriveScreen } from '../drives/planning/EditDriveScreen';
+import { FutureDrivesScreen } from '../drives/lists/FutureDrivesScreen';
+import { NewDriveScreen } from '../drives/planning/NewDriveScreen';
+import { PreviousDrivesScreen } from '../drives/lists/PreviousDrivesScreen';
+import { UnsignedDrivesScreen } from '../drives/lists/UnsignedDrivesScreen';
 import { colors } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import type { AppStackParamList } from './navigationTypes';

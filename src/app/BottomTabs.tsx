@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { TodayScreen } from '../drives/TodayScreen';
+import { TodayScreen } from '../drives/today/TodayScreen';
 import { colors } from '../ui/theme';
 import { MenuScreen } from './MenuScreen';
 import type { MainTabParamList } from './navigationTypes';

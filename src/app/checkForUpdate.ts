@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('Updates');
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import type { ReminderRequest } from './reminderNotifications';
 
 export type { ReminderRequest };

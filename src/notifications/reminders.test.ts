@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { inTimeZone } from '../ui/inTimeZone';
+import { inTimeZone } from '../lib/inTimeZone';
 import { cancelAllReminders, type DriveReminderSource, saveReminderSettings, scheduleForDrives } from './reminders';
 
 const mocked = {

@@ -1,5 +1,5 @@
-import { parseIsoInstant } from '../ui/parseIsoInstant';
-import { createLogger } from '../ui/logger';
+import { parseIsoInstant } from '../lib/parseIsoInstant';
+import { createLogger } from '../lib/logger';
 import { reminderNotifications } from './reminderNotifications';
 import { loadReminderSettings } from './reminderSettings';
 

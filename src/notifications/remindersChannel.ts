@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('Reminders');
 

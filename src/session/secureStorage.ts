@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('SecureStorage');
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('SecureStorage');
 

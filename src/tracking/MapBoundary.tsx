@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import { colors, fontSize, spacing } from '../ui/theme';
 import { RouteBox } from './RouteBox';
 

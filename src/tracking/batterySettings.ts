@@ -1,7 +1,7 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import { appPackageId } from './appPackageId';
 
 const log = createLogger('BatteryOpt');

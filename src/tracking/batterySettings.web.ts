@@ -1,5 +1,5 @@
 // A browser has neither Android system activities nor a battery manager to exempt the page from.
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('BatteryOpt');
 

@@ -1,6 +1,6 @@
 import * as TaskManager from 'expo-task-manager';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import { appendTrackPoints } from './appendTrackPoints';
 import { activeDriveChangeCount, readTrackOrThrow, trackerStorage, writeTrackOrThrow } from './trackerStorage';
 import { trackPointFromFix, type LocationFix } from './trackPointFromFix';

@@ -2,7 +2,7 @@
 // page watches its own position and hands the fixes to the same task handler the phone uses.
 import type * as Location from 'expo-location';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import { handleLocationTaskEvent } from './locationTask';
 import type { LocationFix } from './trackPointFromFix';
 

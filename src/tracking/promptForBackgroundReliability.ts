@@ -1,5 +1,5 @@
 import { showDialog } from '../ui/systemDialog';
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import { requestBatteryOptimizationExemption } from './batterySettings';
 import { getVendorHint, type VendorHint } from './getVendorHint';
 

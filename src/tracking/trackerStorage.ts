@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import type { TrackPoint } from './TrackPoint';
 
 // The track store talks to AsyncStorage directly: the background task must tell a failing store

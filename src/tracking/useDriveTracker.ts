@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { createLogger } from '../ui/logger';
+import { createLogger } from '../lib/logger';
 import { appendTrackPoints } from './appendTrackPoints';
 import { computeDistanceKm } from './computeDistanceKm';
 import {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateTimeFieldText } from './dateTimeFieldText';
 import type { DateTimeFieldProps } from './DateTimeFieldProps';
-import { createLogger } from './logger';
+import { createLogger } from '../lib/logger';
 import { validOrNow, withPickedDay, withPickedTime } from './pickedDateTime';
 import { colors, fontSize, radius, spacing } from './theme';
 

@@ -1,5 +1,5 @@
 import type { DateTimeMode } from './DateTimeFieldProps';
-import { localTimeText } from './localDateTimeText';
+import { localTimeText } from '../lib/localDateTimeText';
 
 const NO_VALUE = '—';
 

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { confirmButtons, type ConfirmOptions } from './confirmButtons';
 import type { DialogButton } from './DialogButton';
-import { createLogger } from './logger';
+import { createLogger } from '../lib/logger';
 
 export type { DialogButton } from './DialogButton';
 export type { ConfirmOptions } from './confirmButtons';

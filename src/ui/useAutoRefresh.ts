@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { createLogger } from './logger';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('AutoRefresh');
 

@@ -1,0 +1,240 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  DRIVE_ID,
+  PNG,
+  answerWith,
+  api,
+  backendFailure,
+  completedDrive,
+  field,
+  installTracker,
+  plannedDrive,
+  press,
+  runningDrive,
+  showDrive,
+  track,
+  type,
+} from '../../test/driveDetailTestKit';
+
+jest.mock('../../api/instructorMobileApi');
+jest.mock('../../tracking/useDriveTracker');
+jest.mock('../../tracking/promptForBackgroundReliability');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  installTracker();
+});
+
+/** The value a summary row reads out beside its label, or undefined when the row is not there. */
+function rowValue(label: string): string | undefined {
+  const prefix = `${label}: `;
+  const escaped = prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const row = screen.queryAllByLabelText(new RegExp(`^${escaped}`))[0];
+  return row ? String(row.props.accessibilityLabel).slice(prefix.length) : undefined;
+}
+
+async function signOnPad(dataUrl = PNG) {
+  fireEvent.press(screen.getByRole('button', { name: 'Uložit' }));
+  await act(async () => screen.getByTestId('signature-canvas').props.onOK(dataUrl));
+}
+
+describe('summary of a completed drive', () => {
+  it('shows the rows with their values, stars and the signature', async () => {
+    answerWith(
+      completedDrive({
+        escortVehicle: 'Octavia 2CD',
+        escortStartKm: 1200,
+        escortEndKm: 1232,
+        escortDistanceKm: 32,
+        rating: 3,
+        ratingNote: 'Pozor na přednost',
+        signatureData: PNG,
+      }),
+    );
+    await showDrive();
+    expect(rowValue('Zahájeno')).toBe('5.3.2025 08:02');
+    expect(rowValue('Ukončeno')).toBe('5.3.2025 09:31');
+    expect(rowValue('Počáteční km')).toBe('45230');
+    expect(rowValue('Konečný km')).toBe('45262');
+    expect(rowValue('Ujeté km')).toBe('32 km');
+    expect(rowValue('Doprovod')).toBe('Octavia 2CD');
+    expect(rowValue('Doprovod km (start)')).toBe('1200');
+    expect(rowValue('Doprovod km (konec)')).toBe('1232');
+    expect(rowValue('Doprovod ujeté km')).toBe('32 km');
+    expect(rowValue('Hodnocení')).toBe('★★★☆☆');
+    expect(rowValue('Poznámka')).toBe('Pozor na přednost');
+    expect(screen.getByRole('image', { name: 'Podpis žáka' }).props.source).toEqual({ uri: PNG });
+    expect(screen.queryByText(/Jízda nebyla podepsána/)).toBeNull();
+    expect(screen.queryByText('Zahájit jízdu')).toBeNull();
+    expect(screen.queryByText('Ukončit jízdu')).toBeNull();
+  });
+
+  it('shows "—" for a missing end and leaves out rows without values', async () => {
+    answerWith(completedDrive({ actualEnd: null, endKm: null, distanceKm: undefined, escortVehicle: '', rating: null }));
+    await showDrive();
+    expect(rowValue('Ukončeno')).toBe('—');
+    for (const label of ['Konečný km', 'Ujeté km', 'Doprovod', 'Hodnocení', 'Poznámka']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it.each([
+    [1, '★☆☆☆☆'],
+    [0, '★☆☆☆☆'],
+    [9, '★★★★★'],
+    [-3, '★☆☆☆☆'],
+    ['4', '★★★★☆'],
+  ])('shows a backend rating of %p as %s', async (rating, stars) => {
+    answerWith(completedDrive({ rating: rating as number }));
+    await showDrive();
+    expect(rowValue('Hodnocení')).toBe(stars);
+  });
+
+  it.each([['dobrá'], [{ stars: 4 }], [NaN]])('a rating of %p is left out without breaking the summary', async (rating) => {
+    answerWith(completedDrive({ rating: rating as never }));
+    await showDrive();
+    expect(screen.queryByText('Hodnocení')).toBeNull();
+    expect(rowValue('Počáteční km')).toBe('45230');
+  });
+
+  it.each([
+    ['no track', null, false],
+    ['one point', track(1), false],
+    ['two points', track(2), true],
+  ])('with %s the route map is shown: %p', async (_case, gpsTrack, shown) => {
+    answerWith(completedDrive({ gpsTrack, signatureData: PNG }));
+    await showDrive();
+    expect(screen.queryByText('Trasa jízdy') !== null).toBe(shown);
+    expect(screen.queryByLabelText('Mapa trasy jízdy') !== null).toBe(shown);
+  });
+
+  it('an unsigned drive offers "Podepsat nyní"; after signing it shows the signature', async () => {
+    answerWith(completedDrive(), completedDrive({ signatureData: PNG }));
+    await showDrive();
+    expect(screen.getByText(/Jízda nebyla podepsána\./)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat nyní' }));
+    expect(screen.getByText('Podpis žáka')).toBeOnTheScreen();
+    await signOnPad();
+    expect(api.signDrive).toHaveBeenCalledWith(DRIVE_ID, PNG);
+    expect(await screen.findByRole('image', { name: 'Podpis žáka' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('signature-canvas')).toBeNull();
+  });
+
+  it('a failed signature keeps the dialog and its drawing, and the error shows once it is closed', async () => {
+    answerWith(completedDrive());
+    api.signDrive.mockRejectedValueOnce(backendFailure());
+    await showDrive();
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat nyní' }));
+    const pad = screen.getByTestId('signature-canvas');
+    await signOnPad();
+    expect(screen.getByTestId('signature-canvas')).toBe(pad);
+    expect(screen.getByRole('button', { name: 'Uložit' })).toBeEnabled();
+    expect(api.getDrive).toHaveBeenCalledTimes(1);
+
+    await press('Zrušit');
+    expect(screen.queryByTestId('signature-canvas')).toBeNull();
+    expect(screen.getByText('Nepodařilo se uložit podpis')).toBeOnTheScreen();
+  });
+
+  it('an empty pad sends nothing', async () => {
+    answerWith(completedDrive());
+    await showDrive();
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat nyní' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Uložit' }));
+    await act(async () => screen.getByTestId('signature-canvas').props.onEmpty());
+    expect(api.signDrive).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signature-canvas')).toBeOnTheScreen();
+  });
+});
+
+describe('signature after ending the drive here', () => {
+  it('"Podepsat" takes the signature for the drive and shows the completed drive', async () => {
+    answerWith(runningDrive(), completedDrive({ signatureData: PNG }));
+    await showDrive();
+    type('Stav km (konec)', '45262');
+    await press('Ukončit jízdu');
+    await press('Podepsat');
+    expect(screen.getByText('Podpis žáka')).toBeOnTheScreen();
+    await signOnPad();
+    expect(api.signDrive).toHaveBeenCalledWith(DRIVE_ID, PNG);
+    expect(await screen.findByRole('image', { name: 'Podpis žáka' })).toBeOnTheScreen();
+    expect(screen.queryByText('Jízda ukončena')).toBeNull();
+  });
+
+  it('"Zrušit" leaves "Jízda ukončena" and "Podepsat" for later', async () => {
+    answerWith(runningDrive());
+    await showDrive();
+    type('Stav km (konec)', '45262');
+    await press('Ukončit jízdu');
+    await press('Podepsat');
+    await press('Zrušit');
+    expect(api.signDrive).not.toHaveBeenCalled();
+    expect(screen.getByText('Jízda ukončena')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Podepsat' })).toBeOnTheScreen();
+  });
+});
+
+describe('training card', () => {
+  it.each([
+    ['no training', { trainingId: null }, false],
+    ['a signed card', { trainingId: 77, trainingCardSigned: true }, false],
+    ['an unsigned card', { trainingId: 77, trainingCardSigned: false }, true],
+    ['an unknown card state', { trainingId: 77 }, true],
+  ])('with %s the warning is shown: %p', async (_case, extra, shown) => {
+    answerWith(plannedDrive(extra));
+    await showDrive();
+    expect(screen.queryByText(/Průkazka žadatele není podepsána\./) !== null).toBe(shown);
+  });
+
+  it('signs the card of the training and hides the warning after the reload', async () => {
+    answerWith(completedDrive({ trainingId: 77, signatureData: PNG }), completedDrive({ trainingId: 77, trainingCardSigned: true, signatureData: PNG }));
+    await showDrive();
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat' }));
+    expect(screen.getByText('Podpis průkazky')).toBeOnTheScreen();
+    await signOnPad();
+    expect(api.signTrainingCard).toHaveBeenCalledWith(77, PNG);
+    expect(api.signDrive).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText(/Průkazka žadatele není podepsána/)).toBeNull());
+  });
+});
+
+describe('note', () => {
+  it('loads the note, saves the edited text and says "Uloženo ✓" for 2 s', async () => {
+    jest.useFakeTimers();
+    try {
+      answerWith(plannedDrive({ status: 'cancelled', notes: 'Žák volal' }));
+      await showDrive();
+      expect(field('Poznámka k jízdě').props.value).toBe('Žák volal');
+      type('Poznámka k jízdě', 'Žák volal, přijde o 10 minut později');
+      await press('Uložit poznámku');
+      expect(api.updateDriveNotes).toHaveBeenCalledWith(DRIVE_ID, 'Žák volal, přijde o 10 minut později');
+      expect(screen.getByRole('button', { name: 'Uloženo ✓' })).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(1999);
+      });
+      expect(screen.getByRole('button', { name: 'Uloženo ✓' })).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByRole('button', { name: 'Uložit poznámku' })).toBeOnTheScreen();
+      expect(api.getDrive).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the backend message', backendFailure('Poznámka je příliš dlouhá'), 'Poznámka je příliš dlouhá'],
+    ['the fallback', backendFailure(), 'Nepodařilo se uložit poznámku'],
+  ])('a failed save shows %s', async (_case, failure, text) => {
+    answerWith(completedDrive({ signatureData: PNG }));
+    api.updateDriveNotes.mockRejectedValueOnce(failure);
+    await showDrive();
+    await press('Uložit poznámku');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Uloženo ✓')).toBeNull();
+  });
+});

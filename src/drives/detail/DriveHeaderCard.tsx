@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { Drive } from '../../api/types';
+import { fmtDateTime, fmtUtcTime } from '../../lib/dates';
+import { colors, fontSize, spacing } from '../../ui/theme';
+import { DetailCard } from './DetailCard';
+import { dialPhone } from './dialPhone';
+
+export function DriveHeaderCard({ drive }: { drive: Drive }) {
+  const phone = typeof drive.studentPhone === 'string' ? drive.studentPhone.trim() : '';
+  return (
+    <DetailCard>
+      <Text style={styles.student} accessibilityRole="header">
+        {drive.studentName}
+      </Text>
+      <Text style={styles.line}>{`${fmtDateTime(drive.scheduledStart)} – ${fmtUtcTime(drive.scheduledEnd)}`}</Text>
+      {drive.vehicle ? <Text style={styles.line}>{drive.vehicle}</Text> : null}
+      {phone ? (
+        <Text
+          style={styles.phone}
+          accessibilityRole="link"
+          accessibilityLabel={`Zavolat ${phone}`}
+          onPress={() => dialPhone(phone)}
+        >
+          {`📞 ${phone}`}
+        </Text>
+      ) : null}
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  student: { fontSize: fontSize.xxl, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+  line: { fontSize: fontSize.md, color: colors.textSecondary, marginBottom: spacing.xs },
+  phone: { fontSize: fontSize.lg, color: colors.primary, marginTop: spacing.xs },
+});

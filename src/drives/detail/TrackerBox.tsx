@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
+import { fontSize, radius, spacing } from '../../ui/theme';
+
+type Props = {
+  tracking: boolean;
+  starting: boolean;
+  pointCount: number;
+  distanceKm: number;
+  onStartGps: () => void;
+};
+
+/** Whether the route is being recorded right now, with a way to restart a recording that is not running. */
+export function TrackerBox({ tracking, starting, pointCount, distanceKm, onStartGps }: Props) {
+  if (tracking) {
+    return (
+      <View style={[styles.box, styles.running]}>
+        <Text style={[styles.text, styles.runningText]}>
+          {`🛰 Trasa se zaznamenává (${pointCount} bodů, ${distanceKm.toFixed(1)} km)`}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, styles.stopped]}>
+      <Text style={[styles.text, styles.stoppedText]}>⚠ GPS tracking neběží — spusťte jej ručně</Text>
+      <Button title="Spustit GPS" variant="secondary" loading={starting} onPress={onStartGps} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: radius.md, padding: spacing.md, marginBottom: spacing.md },
+  running: { backgroundColor: '#ecfdf5', borderColor: '#10b981' },
+  runningText: { color: '#065f46' },
+  stopped: { backgroundColor: '#fef2f2', borderColor: '#ef4444' },
+  stoppedText: { color: '#991b1b' },
+  text: { fontSize: fontSize.md },
+  button: { marginTop: spacing.sm },
+});

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+
+import { getErrorMessage } from '../../api/getErrorMessage';
+import { instructorMobileApi } from '../../api/instructorMobileApi';
+import type { Drive } from '../../api/types';
+import { promptForBackgroundReliability } from '../../tracking/promptForBackgroundReliability';
+import type { DriveTracker } from '../../tracking/useDriveTracker';
+import { createLogger } from '../../lib/logger';
+import { confirmDialog } from '../../ui/systemDialog';
+import { captureGps, type GpsPosition } from './captureGps';
+import { checkEndKm } from './checkEndKm';
+import { checkStartKm } from './checkStartKm';
+import { endDriveWithTrack } from './endDriveWithTrack';
+import { optionalKm } from './optionalKm';
+import { requireSuccess } from '../../lib/requireSuccess';
+import type { DriveForm } from './useDriveForm';
+
+const log = createLogger('DriveDetail');
+
+export const LIFECYCLE_TEXTS = {
+  startFailed: 'Nepodařilo se zahájit jízdu',
+  pauseFailed: 'Nepodařilo se pozastavit jízdu',
+  resumeFailed: 'Nepodařilo se obnovit jízdu',
+  endFailed: 'Nepodařilo se ukončit jízdu',
+} as const;
+
+type LifecycleDeps = {
+  id: number;
+  drive: Drive | null;
+  form: DriveForm;
+  routeRecording: boolean;
+  tracker: DriveTracker;
+  reload: () => Promise<unknown>;
+  setError: (text: string) => void;
+};
+
+// The position follows the start or end request on its own; nobody waits for it or hears of its failure.
+function sendPosition(id: number, type: 'start' | 'end', position: Promise<GpsPosition | null>) {
+  position
+    .then((at) => (at ? instructorMobileApi.updateDriveGps(id, type, at.lat, at.lng) : undefined))
+    .catch((error: unknown) => log.warn(`Sending the ${type} position failed:`, error instanceof Error ? error.message : error));
+}
+
+/** Start, pause, resume and end of the drive on the detail screen. */
+export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, reload, setError }: LifecycleDeps) {
+  const [busy, setBusy] = useState(false);
+  const [ended, setEnded] = useState(false);
+
+  const handleStart = async () => {
+    const check = checkStartKm(form.startKm, form.vehicleLastKm);
+    if (!check.ok) {
+      setError(check.error);
+      return;
+    }
+    if (check.belowLastKm) {
+      const goOn = await confirmDialog(
+        'Nižší km než poslední záznam',
+        `Zadaný stav km (${check.startKm}) je nižší než poslední zaznamenaný stav vozidla (${form.vehicleLastKm}). Pokračovat?`,
+        { confirmText: 'Pokračovat' },
+      );
+      if (!goOn) return;
+    }
+    setBusy(true);
+    setError('');
+    const position = captureGps();
+    try {
+      requireSuccess(await instructorMobileApi.startDrive(id, check.startKm, undefined, undefined, optionalKm(form.escortStartKm)));
+    } catch (error) {
+      setError(getErrorMessage(error, LIFECYCLE_TEXTS.startFailed));
+      setBusy(false);
+      return;
+    }
+    try {
+      await reload();
+      if (routeRecording && (await tracker.start())) promptForBackgroundReliability();
+    } catch (error) {
+      // The drive runs; a recording that did not start shows as the red tracker box.
+      log.warn('Starting the recording failed:', error instanceof Error ? error.message : error);
+    } finally {
+      setBusy(false);
+    }
+    sendPosition(id, 'start', position);
+  };
+
+  const handlePause = async () => {
+    setBusy(true);
+    try {
+      requireSuccess(await instructorMobileApi.pauseDrive(id));
+      if (routeRecording && tracker.tracking) await tracker.stop();
+      await reload();
+    } catch (error) {
+      setError(getErrorMessage(error, LIFECYCLE_TEXTS.pauseFailed));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleResume = async () => {
+    setBusy(true);
+    try {
+      requireSuccess(await instructorMobileApi.resumeDrive(id));
+      if (routeRecording && !tracker.tracking) await tracker.start();
+      await reload();
+    } catch (error) {
+      setError(getErrorMessage(error, LIFECYCLE_TEXTS.resumeFailed));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const doEnd = async () => {
+    const check = checkEndKm(form.startKm, form.endKm);
+    if (!check.ok) {
+      setError(check.error);
+      return;
+    }
+    if (check.large) {
+      const goOn = await confirmDialog('Velký nájezd', `Nájezd je ${check.distanceKm} km. Opravdu chcete pokračovat?`, {
+        confirmText: 'Ano',
+      });
+      if (!goOn) return;
+    }
+    setBusy(true);
+    setError('');
+    const position = captureGps();
+    const storedStartKm = typeof drive?.startKm === 'number' ? drive.startKm : 0;
+    // A recording that runs although the settings say otherwise (switched off mid-drive) is still this drive's route.
+    const recording = routeRecording || tracker.tracking;
+    try {
+      await endDriveWithTrack(
+        id,
+        {
+          endKm: check.endKm,
+          rating: form.rating > 0 ? form.rating : undefined,
+          ratingNote: form.ratingNote !== '' ? form.ratingNote : undefined,
+          startKm: check.startKm !== storedStartKm ? check.startKm : undefined,
+          escortStartKm: optionalKm(form.escortStartKm),
+          escortEndKm: optionalKm(form.escortEndKm),
+        },
+        recording ? tracker : null,
+      );
+    } catch (error) {
+      setError(getErrorMessage(error, LIFECYCLE_TEXTS.endFailed));
+      setBusy(false);
+      return;
+    }
+    setEnded(true);
+    setBusy(false);
+    sendPosition(id, 'end', position);
+  };
+
+  return { busy, ended, setEnded, handleStart, handlePause, handleResume, doEnd };
+}

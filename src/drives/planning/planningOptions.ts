@@ -1,0 +1,21 @@
+import type { PlanningInstructor, TrainingOption, Vehicle } from '../../api/types';
+import type { SelectOption } from '../../ui/SelectField';
+
+/** Options of the student picker: "{studentName} ({licenseCategory})". */
+export function trainingOptions(trainings: readonly TrainingOption[]): SelectOption[] {
+  return trainings.map((training) => ({
+    label: `${training.studentName ?? ''} (${training.licenseCategory ?? ''})`,
+    value: training.id,
+  }));
+}
+
+export function vehicleOptions(vehicles: readonly Vehicle[]): SelectOption[] {
+  return vehicles.map((vehicle) => ({ label: vehicle.label || vehicle.licensePlate || 'Vozidlo', value: vehicle.id }));
+}
+
+export function instructorOptions(instructors: readonly PlanningInstructor[]): SelectOption[] {
+  return instructors.map((instructor) => ({
+    label: instructor.name || `${instructor.lastName ?? ''} ${instructor.firstName ?? ''}`.trim() || 'Instruktor',
+    value: instructor.id,
+  }));
+}

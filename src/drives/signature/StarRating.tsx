@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../../ui/theme';
+
+export type StarRatingProps = {
+  /** 1–5, or nothing for five empty stars. */
+  value?: number | null;
+  onChange?: (value: number) => void;
+  disabled?: boolean;
+  size?: number;
+};
+
+const STARS = [1, 2, 3, 4, 5] as const;
+const HIT_SLOP = 4;
+
+/** Five tappable stars; the caller owns the rating and passes it back as `value`. */
+export function StarRating({ value, onChange, disabled = false, size = 34 }: StarRatingProps) {
+  const current = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return (
+    <View style={styles.row} accessibilityLabel="Hodnocení">
+      {STARS.map((star) => {
+        const filled = star <= current;
+        return (
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`${star} z 5`}
+            accessibilityState={{ selected: filled, disabled }}
+            hitSlop={HIT_SLOP}
+            disabled={disabled}
+            onPress={disabled ? undefined : () => onChange?.(star)}
+            style={styles.star}
+          >
+            {/* Glyphs rather than an icon font: nothing to load, identical on the phone and in a browser. */}
+            <Text style={{ fontSize: size, lineHeight: Math.round(size * 1.2), color: filled ? colors.accent : colors.textMuted }}>
+              {filled ? '★' : '☆'}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  star: { padding: 2 },
+});

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TodayExamTerm } from '../../api/types';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
+
+export type ExamCardMiniProps = {
+  exam: TodayExamTerm;
+  onPress: () => void;
+};
+
+const EXAM_VIOLET = '#8B5CF6';
+const EXAM_VIOLET_FAINT = 'rgba(139, 92, 246, 0.06)';
+
+function isPresent(value: string | number | null | undefined): value is string | number {
+  return value !== null && value !== undefined && String(value) !== '';
+}
+
+function titleLine(exam: TodayExamTerm): string {
+  const types = Array.isArray(exam.examTypes) ? exam.examTypes.map(String).join(', ') : '';
+  return isPresent(exam.category) ? `${types} · kat. ${exam.category}` : types;
+}
+
+function locationLine(exam: TodayExamTerm): string {
+  const location = isPresent(exam.location) ? String(exam.location) : '';
+  return isPresent(exam.examNumber) ? `${location} · #${exam.examNumber}` : location;
+}
+
+export function ExamCardMini({ exam, onPress }: ExamCardMiniProps) {
+  // Shown as received: the seconds are part of what the school wrote for the term.
+  const time = isPresent(exam.examTime) ? String(exam.examTime) : '';
+  const title = titleLine(exam);
+  const location = locationLine(exam);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>🎓 Zkouška</Text>
+        </View>
+        <Text style={styles.time}>{time}</Text>
+      </View>
+      {/* Only the two describing lines open the term; header and examiner stay inert. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={['Zkouška', time, title.trim(), location].filter(Boolean).join(', ')}
+        onPress={onPress}
+        style={({ pressed }) => (pressed ? styles.pressed : null)}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.location}>{location}</Text>
+      </Pressable>
+      {isPresent(exam.examiner) ? <Text style={styles.examiner}>{`Komisař: ${exam.examiner}`}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: EXAM_VIOLET_FAINT,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderLeftWidth: 4,
+    borderLeftColor: EXAM_VIOLET,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  badge: { backgroundColor: EXAM_VIOLET, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: fontSize.xs },
+  time: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  pressed: { opacity: 0.85 },
+  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  location: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
+  examiner: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.xs },
+});
