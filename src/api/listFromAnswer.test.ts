@@ -1,5 +1,7 @@
 import type { ApiEnvelope, Vehicle } from './types';
+import { getErrorMessage } from './getErrorMessage';
 import { listFromAnswer } from './listFromAnswer';
+import { recordFromAnswer } from './recordFromAnswer';
 
 describe('listFromAnswer', () => {
   it.each<[string, unknown, Vehicle[]]>([
@@ -12,7 +14,42 @@ describe('listFromAnswer', () => {
   it.each([
     ['an answer that reports failure', { success: false, error: { message: 'Nemáte oprávnění' } }],
     ['data that is no list', { success: true, data: 'vozidla' }],
+    ['no answer at all', undefined],
+    ['an answer that is no envelope', '<html>Proxy</html>'],
   ])('fails for %s', (_case, envelope) => {
     expect(() => listFromAnswer(envelope as ApiEnvelope<Vehicle[]>)).toThrow();
   });
 });
+
+describe('recordFromAnswer', () => {
+  it('reads the record', () => {
+    expect(recordFromAnswer({ success: true, data: { id: 7 } })).toEqual({ id: 7 });
+  });
+
+  it.each([
+    ['an answer that reports failure', { success: false, data: { id: 7 }, error: { message: 'Jízda neexistuje' } }],
+    ['no data', { success: true }],
+    ['a list instead of a record', { success: true, data: [{ id: 7 }] }],
+    ['a text instead of a record', { success: true, data: 'jízda' }],
+    ['no answer at all', undefined],
+    ['an answer that is no envelope', '<html>Proxy</html>'],
+  ])('fails for %s', (_case, envelope) => {
+    expect(() => recordFromAnswer(envelope as ApiEnvelope<{ id: number }>)).toThrow();
+  });
+
+  it("lets the screen's fallback text speak for an unreadable answer, the backend's text for a refusal", () => {
+    const unreadable = catchError(() => recordFromAnswer({ success: true, data: 'x' } as unknown as ApiEnvelope<object>));
+    expect(getErrorMessage(unreadable, 'Nepodařilo se načíst jízdu')).toBe('Nepodařilo se načíst jízdu');
+    const refused = catchError(() => recordFromAnswer({ success: false, error: { message: 'Jízda neexistuje' } }));
+    expect(getErrorMessage(refused, 'Nepodařilo se načíst jízdu')).toBe('Jízda neexistuje');
+  });
+});
+
+function catchError(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('did not fail');
+}

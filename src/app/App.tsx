@@ -5,9 +5,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followAppStateForQueries } from '../api/queryFocus';
 import { DialogHost } from '../ui/DialogHost';
 import { checkForUpdate } from './checkForUpdate';
 import { RootNavigator } from './RootNavigator';
+
+followAppStateForQueries();
 
 let updateChecked = false;
 

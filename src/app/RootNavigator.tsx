@@ -9,8 +9,18 @@ import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigationTypes';
 import { beforeSessionEnds, onSessionStarted } from './sessionLifecycle';
+import { SessionQueryProvider } from './SessionQueryProvider';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+/** The signed-in stack with the server state of this session, dropped with it at sign-out. */
+function SignedInApp() {
+  return (
+    <SessionQueryProvider>
+      <AppNavigator />
+    </SessionQueryProvider>
+  );
+}
 
 /** Restores the session, then shows either the sign-in screen or the signed-in app, never both. */
 export function RootNavigator() {
@@ -42,7 +52,7 @@ export function RootNavigator() {
   return (
     <Root.Navigator screenOptions={{ headerShown: false }}>
       {accessToken ? (
-        <Root.Screen name="App" component={AppNavigator} />
+        <Root.Screen name="App" component={SignedInApp} />
       ) : (
         <Root.Screen name="Login" component={LoginScreen} />
       )}

@@ -1,0 +1,33 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { ApiError } from './ApiError';
+/** How often a shown screen reloads its data while the app is in the foreground. */
+export const AUTO_REFRESH_INTERVAL_MS = 5 * 60 * 1000;
+
+/** A request that got no answer at all (no connection, time-out); an answer, even a 5xx, is final. */
+export function isNoResponse(error: unknown): boolean {
+  return error instanceof ApiError && error.status === undefined && error.body === undefined;
+}
+
+/** Reads try once more when the backend could not be reached; a 401 is the client's (it refreshes). */
+export function retryReadOnce(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && isNoResponse(error);
+}
+
+/** The server state of one signed-in session; a new session gets a new client, so nothing carries over. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: retryReadOnce,
+        // The backend client reports offline itself; a paused query would show "Načítání…" for ever.
+        networkMode: 'always',
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: false,
+        refetchInterval: AUTO_REFRESH_INTERVAL_MS,
+        refetchIntervalInBackground: false,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}

@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { instructorMobileApi } from './instructorMobileApi';
+import { queryKeys } from './queryKeys';
+import { recordFromAnswer } from './recordFromAnswer';
+import type { InstructorSettings } from './types';
+
+export async function fetchInstructorSettings(): Promise<InstructorSettings> {
+  return recordFromAnswer(await instructorMobileApi.getSettings());
+}
+
+/** The school's settings for the signed-in instructor, shared by every screen that asks. */
+export function useInstructorSettings() {
+  return useQuery({ queryKey: queryKeys.settings(), queryFn: fetchInstructorSettings });
+}

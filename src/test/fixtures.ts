@@ -1,0 +1,48 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { ApiEnvelope, DriveListItem } from '../api/types';
+
+/** A backend answer that succeeded with `data`. */
+export function ok<T>(data: T): ApiEnvelope<T> {
+  return { success: true, data };
+}
+
+/** A promise the test settles when it wants, to hold an answer back. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A drive of a list answer: a planned 45-minute lesson on 5 March 2025 unless `extra` says otherwise. */
+export function listDrive(id: number, extra: Partial<DriveListItem> = {}): DriveListItem {
+  return {
+    id,
+    scheduledStart: '2025-03-05T08:00:00Z',
+    scheduledEnd: '2025-03-05T08:45:00Z',
+    status: 'planned',
+    studentName: `Žák ${id}`,
+    vehicle: 'Octavia',
+    ...extra,
+  };
+}
+
+/** Sets what AppState reports now, without telling its listeners. */
+export function setAppState(state: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+}
+
+/** Moves the app to `state` the way the phone does: AppState reports it and every listener hears it. */
+export function moveAppTo(state: AppStateStatus) {
+  setAppState(state);
+  const { calls, results } = jest.mocked(AppState.addEventListener).mock;
+  calls.forEach(([type, listener], index) => {
+    const subscription = results[index]?.value as { remove?: jest.Mock } | undefined;
+    const removed = (subscription?.remove?.mock?.calls.length ?? 0) > 0;
+    if (type === 'change' && !removed) (listener as (next: AppStateStatus) => void)(state);
+  });
+}
