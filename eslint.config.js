@@ -10,6 +10,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Colours are named in the theme, so a screen never invents a shade of its own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take colours from the theme (src/ui/theme.ts) instead of writing hex values.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          message: 'Take colours from the theme (src/ui/theme.ts) instead of writing hex values.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'web-build/*', 'backend/data/*', '.expo/*', 'node_modules/*', 'test-results/*'],
   },
 ]);

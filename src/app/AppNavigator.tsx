@@ -45,8 +45,8 @@ export function AppNavigator() {
       initialRouteName="MainTabs"
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
-        headerTintColor: '#ffffff',
-        headerTitleStyle: { fontWeight: 'bold', color: '#ffffff' },
+        headerTintColor: colors.onPrimary,
+        headerTitleStyle: { fontWeight: 'bold', color: colors.onPrimary },
         headerBackTitle: 'Zpět',
       }}
     >

@@ -33,8 +33,8 @@ export function BottomTabs() {
       initialRouteName="Today"
       screenOptions={({ route }) => ({
         headerStyle: { backgroundColor: colors.primary },
-        headerTintColor: '#ffffff',
-        headerTitleStyle: { fontWeight: 'bold', color: '#ffffff' },
+        headerTintColor: colors.onPrimary,
+        headerTitleStyle: { fontWeight: 'bold', color: colors.onPrimary },
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: { height: 62, borderTopColor: colors.border, borderTopWidth: 1 },

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { createLogger } from '../lib/logger';
+import { colors } from '../ui/theme';
 
 const log = createLogger('Reminders');
 
@@ -12,7 +13,7 @@ export const REMINDERS_CHANNEL: Notifications.NotificationChannelInput = {
   description: 'Připomínky před nadcházející jízdou',
   importance: Notifications.AndroidImportance.HIGH,
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#0EA5E9',
+  lightColor: colors.primary,
   sound: 'default',
 };
 

@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  checkmark: { color: '#ffffff', fontWeight: 'bold' },
+  checkmark: { color: colors.onPrimary, fontWeight: 'bold' },
   rememberText: { color: colors.text, fontSize: fontSize.md },
 });

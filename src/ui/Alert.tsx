@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from './theme';
 
 export type AlertVariant = 'error' | 'warning' | 'success' | 'info';
 
@@ -14,10 +14,10 @@ export type AlertProps = {
 };
 
 const VARIANTS: Record<AlertVariant, { bg: string; text: string }> = {
-  error: { bg: '#fee2e2', text: '#991b1b' },
-  warning: { bg: '#fef3c7', text: '#92400e' },
-  success: { bg: '#d1fae5', text: '#065f46' },
-  info: { bg: '#e0e7ff', text: '#3730a3' },
+  error: { bg: colors.alertErrorBg, text: colors.alertErrorText },
+  warning: { bg: colors.alertWarningBg, text: colors.alertWarningText },
+  success: { bg: colors.alertSuccessBg, text: colors.alertSuccessText },
+  info: { bg: colors.alertInfoBg, text: colors.alertInfoText },
 };
 
 /** Inline message box on a screen; confirmations go through system dialogs instead. */

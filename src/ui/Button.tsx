@@ -15,9 +15,9 @@ export type ButtonProps = {
 };
 
 const VARIANTS: Record<ButtonVariant, { box: ViewStyle; text: string }> = {
-  primary: { box: { backgroundColor: colors.primary }, text: '#ffffff' },
-  secondary: { box: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.border }, text: colors.text },
-  danger: { box: { backgroundColor: colors.danger }, text: '#ffffff' },
+  primary: { box: { backgroundColor: colors.primary }, text: colors.onPrimary },
+  secondary: { box: { backgroundColor: colors.field, borderWidth: 1, borderColor: colors.border }, text: colors.text },
+  danger: { box: { backgroundColor: colors.danger }, text: colors.onPrimary },
   ghost: { box: { backgroundColor: 'transparent' }, text: colors.primary },
 };
 

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.field,
     minHeight: 46,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

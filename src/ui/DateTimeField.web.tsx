@@ -76,7 +76,7 @@ const inputStyle: CSSProperties = {
   boxSizing: 'border-box',
   border: `1px solid ${colors.border}`,
   borderRadius: radius.md,
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.field,
   color: colors.text,
   fontSize: fontSize.lg,
   fontFamily: 'inherit',

@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  letter: { color: '#ffffff', fontWeight: '800' },
+  letter: { color: colors.onPrimary, fontWeight: '800' },
 });

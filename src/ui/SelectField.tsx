@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.field,
     minHeight: 46,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.field,
     borderRadius: radius.lg,
     width: '100%',
     maxWidth: 480,

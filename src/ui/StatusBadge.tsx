@@ -16,8 +16,8 @@ const LOOKS = new Map<string, BadgeLook>([
   ['in_progress', { bg: colors.statusInProgress, text: colors.statusInProgressText, label: 'Probíhá' }],
   ['completed', { bg: colors.statusCompleted, text: colors.statusCompletedText, label: 'Dokončeno' }],
   ['cancelled', { bg: colors.statusCancelled, text: colors.statusCancelledText, label: 'Zrušeno' }],
-  ['conditioning', { bg: '#fce7f3', text: '#9d174d', label: 'Kondiční' }],
-  ['unsigned', { bg: '#fef3c7', text: '#92400e', label: 'Nepodepsáno' }],
+  ['conditioning', { bg: colors.badgeConditioningBg, text: colors.badgeConditioningText, label: 'Kondiční' }],
+  ['unsigned', { bg: colors.alertWarningBg, text: colors.alertWarningText, label: 'Nepodepsáno' }],
 ]);
 
 export function StatusBadge({ status, label }: StatusBadgeProps) {

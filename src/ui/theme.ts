@@ -23,6 +23,45 @@ export const colors = {
   statusCompletedText: '#065f46',
   statusCancelled: '#fee2e2',
   statusCancelledText: '#991b1b',
+
+  /** Text and icons drawn on the primary, danger and header colours. */
+  onPrimary: '#ffffff',
+  /** The background of text, selection and date fields. */
+  field: '#ffffff',
+  switchThumb: '#ffffff',
+  /** The ring around the route's start and end pins. */
+  mapPinOutline: '#ffffff',
+
+  alertErrorBg: '#fee2e2',
+  alertErrorText: '#991b1b',
+  alertWarningBg: '#fef3c7',
+  alertWarningText: '#92400e',
+  alertSuccessBg: '#d1fae5',
+  alertSuccessText: '#065f46',
+  alertInfoBg: '#e0e7ff',
+  alertInfoText: '#3730a3',
+
+  badgeConditioningBg: '#fce7f3',
+  badgeConditioningText: '#9d174d',
+
+  exam: '#8B5CF6',
+
+  trackerRunningBg: '#ecfdf5',
+  trackerRunningBorder: '#10b981',
+  trackerRunningText: '#065f46',
+  trackerStoppedBg: '#fef2f2',
+  trackerStoppedBorder: '#ef4444',
+  trackerStoppedText: '#991b1b',
+
+  pause: '#f59e0b',
+  suggestionBg: '#eff6ff',
+  suggestionBorder: '#93c5fd',
+  suggestionText: '#1e40af',
+
+  signaturePad: '#fafafa',
+  signaturePen: '#000000',
+  signaturePage: '#ffffff',
+  buttonNeutral: '#e5e7eb',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
