@@ -20,6 +20,10 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+export function listUsersByName(db: Db): UserRow[] {
+  return db.prepare('SELECT * FROM users ORDER BY last_name, first_name').all() as UserRow[];
+}
+
 export function fullName(user: { first_name: string; last_name: string }): string {
   return `${user.first_name} ${user.last_name}`;
 }

@@ -1,7 +1,7 @@
 import type { AuthUser } from '../auth/authenticate';
 import type { Db } from '../db/openDatabase';
 import { forbidden, notFound } from '../http/ApiError';
-import { readSchoolSettings } from '../school/schoolSettings';
+import { readSchoolSettings } from '../school/schoolSettingsRepository';
 import { findDrive, type DriveRow } from './driveRepository';
 
 /** Whether the user may look at colleagues' drives at all. */

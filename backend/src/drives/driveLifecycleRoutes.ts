@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../appContext';
 import { currentUser } from '../auth/authenticate';
 import { badRequest, invalidState } from '../http/ApiError';
+import { assertPosition } from '../http/assertPosition';
 import { emptyToNull } from '../http/emptyToNull';
 import { ok } from '../http/envelope';
 import {
@@ -16,7 +17,20 @@ import {
 } from '../http/schemaParts';
 import { assertPngDataUrl, signatureSchema } from '../signatures/assertPngDataUrl';
 import { changeableDrive } from './driveAccess';
-import { findDriveView, pauseLog, toDrive, type DriveRow } from './driveRepository';
+import {
+  endDrive,
+  pauseDrive,
+  pauseLog,
+  resumeDrive,
+  saveDrivePosition,
+  saveDriveSignature,
+  saveTrack,
+  startDrive,
+  updateDriveNotes,
+  updateStartKm,
+  type TrackPoint,
+} from './driveLifecycleRepository';
+import { findDriveView, toDrive } from './driveRepository';
 
 export const MAX_TRACK_POINTS = 50000;
 
@@ -39,13 +53,6 @@ interface EndBody {
   escortEndKm?: number | null;
 }
 
-interface TrackPoint {
-  lat: number;
-  lng: number;
-  t: number;
-  acc?: number;
-}
-
 const nullable = <T extends { type: string }>(schema: T) => ({ ...schema, type: [schema.type, 'null'] });
 
 const trackPointSchema = {
@@ -58,12 +65,6 @@ const trackPointSchema = {
     acc: { type: 'number', minimum: 0 },
   },
 } as const;
-
-function assertPosition(lat: number | null | undefined, lng: number | null | undefined): void {
-  if ((lat === undefined || lat === null) !== (lng === undefined || lng === null)) {
-    throw badRequest('Poloha musí mít zeměpisnou šířku i délku.');
-  }
-}
 
 function isPaused(db: AppContext['db'], driveId: number): boolean {
   const log = pauseLog(db, driveId);
@@ -79,8 +80,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     const row = findDriveView(db, id);
     return ok(row ? toDrive(db, row) : null);
   };
-  const touch = (drive: DriveRow) =>
-    db.prepare('UPDATE drives SET updated_at = ? WHERE id = ?').run(ctx.now().toISOString(), drive.id);
+  const stamp = () => ctx.now().toISOString();
 
   app.post<{ Params: { id: string }; Body: StartBody }>(
     '/instructor-mobile/drives/:id/start',
@@ -103,18 +103,12 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
       if (drive.status !== 'planned') throw invalidState('Zahájit lze jen naplánovanou jízdu.');
       const { startKm, gpsLat = null, gpsLng = null, escortStartKm = null } = request.body;
       assertPosition(gpsLat, gpsLng);
-      db.transaction(() => {
-        db.prepare(
-          `UPDATE drives SET status = 'in_progress', actual_start = ?, start_km = ?, escort_start_km = ?,
-             start_lat = ?, start_lng = ?, updated_at = ? WHERE id = ?`,
-        ).run(ctx.wallNow(), startKm, escortStartKm, gpsLat, gpsLng, ctx.now().toISOString(), drive.id);
-        // The first drive driven starts the course.
-        if (drive.training_id !== null) {
-          db.prepare(`UPDATE trainings SET status = 'active' WHERE id = ? AND status = 'not_started'`).run(
-            drive.training_id,
-          );
-        }
-      })();
+      startDrive(
+        db,
+        drive.id,
+        { trainingId: drive.training_id, actualStart: ctx.wallNow(), startKm, escortStartKm, lat: gpsLat, lng: gpsLng },
+        stamp(),
+      );
       return answer(drive.id);
     },
   );
@@ -123,8 +117,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     const drive = driveFor(request);
     if (drive.status !== 'in_progress') throw invalidState('Pozastavit lze jen probíhající jízdu.');
     if (isPaused(db, drive.id)) throw invalidState('Jízda už je pozastavená.');
-    db.prepare('INSERT INTO drive_pauses (drive_id, paused_at) VALUES (?, ?)').run(drive.id, ctx.wallNow());
-    touch(drive);
+    pauseDrive(db, drive.id, ctx.wallNow(), stamp());
     return answer(drive.id);
   });
 
@@ -133,11 +126,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     if (drive.status !== 'in_progress' || !isPaused(db, drive.id)) {
       throw invalidState('Pokračovat lze jen v pozastavené jízdě.');
     }
-    db.prepare('UPDATE drive_pauses SET resumed_at = ? WHERE drive_id = ? AND resumed_at IS NULL').run(
-      ctx.wallNow(),
-      drive.id,
-    );
-    touch(drive);
+    resumeDrive(db, drive.id, ctx.wallNow(), stamp());
     return answer(drive.id);
   });
 
@@ -177,36 +166,23 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
         throw badRequest('Konečný stav km doprovodu musí být větší než počáteční.');
       }
       const signature = body.signatureData ? assertPngDataUrl(body.signatureData) : null;
-      const now = ctx.wallNow();
-      db.transaction(() => {
-        // Ending a paused drive closes its pause at the same moment.
-        db.prepare('UPDATE drive_pauses SET resumed_at = ? WHERE drive_id = ? AND resumed_at IS NULL').run(
-          now,
-          drive.id,
-        );
-        db.prepare(
-          `UPDATE drives SET status = 'completed', actual_end = ?, start_km = ?, end_km = ?, escort_start_km = ?,
-             escort_end_km = ?, rating = ?, rating_note = ?,
-             end_lat = COALESCE(?, end_lat), end_lng = COALESCE(?, end_lng),
-             signature_data = COALESCE(?, signature_data), signed_at = CASE WHEN ? IS NULL THEN signed_at ELSE ? END,
-             updated_at = ? WHERE id = ?`,
-        ).run(
-          now,
+      endDrive(
+        db,
+        drive.id,
+        {
+          actualEnd: ctx.wallNow(),
           startKm,
-          body.endKm,
+          endKm: body.endKm,
           escortStartKm,
           escortEndKm,
-          body.rating ?? null,
-          emptyToNull(body.ratingNote),
-          body.gpsLat ?? null,
-          body.gpsLng ?? null,
+          rating: body.rating ?? null,
+          ratingNote: emptyToNull(body.ratingNote),
+          lat: body.gpsLat ?? null,
+          lng: body.gpsLng ?? null,
           signature,
-          signature,
-          ctx.now().toISOString(),
-          ctx.now().toISOString(),
-          drive.id,
-        );
-      })();
+        },
+        stamp(),
+      );
       return answer(drive.id);
     },
   );
@@ -219,12 +195,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
       if (drive.status !== 'completed') throw invalidState('Podepsat lze jen dokončenou jízdu.');
       if (drive.signature_data) throw invalidState('Jízda už je podepsaná.');
       const signature = assertPngDataUrl(request.body.signatureData);
-      db.prepare('UPDATE drives SET signature_data = ?, signed_at = ?, updated_at = ? WHERE id = ?').run(
-        signature,
-        ctx.now().toISOString(),
-        ctx.now().toISOString(),
-        drive.id,
-      );
+      saveDriveSignature(db, drive.id, signature, stamp());
       return answer(drive.id);
     },
   );
@@ -240,11 +211,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
       if (drive.end_km !== null && request.body.startKm >= drive.end_km) {
         throw badRequest('Počáteční stav km musí být menší než konečný.');
       }
-      db.prepare('UPDATE drives SET start_km = ?, updated_at = ? WHERE id = ?').run(
-        request.body.startKm,
-        ctx.now().toISOString(),
-        drive.id,
-      );
+      updateStartKm(db, drive.id, request.body.startKm, stamp());
       return answer(drive.id);
     },
   );
@@ -270,13 +237,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
       if (type === 'end' && drive.status !== 'completed') {
         throw invalidState('Polohu ukončení lze uložit jen u ukončené jízdy.');
       }
-      const columns = type === 'start' ? 'start_lat = ?, start_lng = ?' : 'end_lat = ?, end_lng = ?';
-      db.prepare(`UPDATE drives SET ${columns}, updated_at = ? WHERE id = ?`).run(
-        lat,
-        lng,
-        ctx.now().toISOString(),
-        drive.id,
-      );
+      saveDrivePosition(db, drive.id, type, { lat, lng }, stamp());
       return ok({ id: drive.id });
     },
   );
@@ -302,10 +263,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
       const points = request.body.points.map(({ lat, lng, t, acc }) =>
         acc === undefined ? { lat, lng, t } : { lat, lng, t, acc },
       );
-      db.prepare(
-        `INSERT INTO drive_tracks (drive_id, points_json, uploaded_at) VALUES (?, ?, ?)
-         ON CONFLICT(drive_id) DO UPDATE SET points_json = excluded.points_json, uploaded_at = excluded.uploaded_at`,
-      ).run(drive.id, JSON.stringify(points), ctx.now().toISOString());
+      saveTrack(db, drive.id, points, stamp());
       return ok({ id: drive.id, points: points.length });
     },
   );
@@ -315,11 +273,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     { schema: { ...params, body: objectBody({ notes: optionalText(2000) }) } },
     async (request) => {
       const drive = driveFor(request);
-      db.prepare('UPDATE drives SET notes = ?, updated_at = ? WHERE id = ?').run(
-        emptyToNull(request.body.notes),
-        ctx.now().toISOString(),
-        drive.id,
-      );
+      updateDriveNotes(db, drive.id, emptyToNull(request.body.notes), stamp());
       return answer(drive.id);
     },
   );

@@ -1,4 +1,4 @@
-import { writeSchoolSettings } from '../school/schoolSettings';
+import { writeSchoolSettings } from '../school/schoolSettingsRepository';
 import { SCHOOL_TODAY, startTestServer, type TestServer } from '../test/testServer';
 
 let server: TestServer;

@@ -1,5 +1,5 @@
-import { writeSchoolSettings } from '../school/schoolSettings';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { writeSchoolSettings } from '../school/schoolSettingsRepository';
+import { getData, startTestServer, type TestServer } from '../test/testServer';
 
 // The demo school on Monday 15 June 2026; on Tuesday 16 June Jan (instructor) drives
 // 08:00–09:30 and 10:30–12:00 in the Octavia (vehicle 1) and Eva drives the Fabia
@@ -25,6 +25,27 @@ const plan = (token: string, body: Record<string, unknown>) =>
     token,
     body: { trainingId: 10, vehicleId: 4, driveDate: TUESDAY, startTime: '09:30', hours: 1, ignoreConflict: false, ...body },
   });
+
+describe('what the planning form offers', () => {
+  it('describes what an instructor and an administrator may plan', async () => {
+    expect(await getData(server, '/instructor-mobile/drive-planning-settings', jan)).toMatchObject({
+      canChooseInstructor: false,
+      canSetPastDate: false,
+      instructors: [],
+      currentUserId: 2,
+      currentUserDefaultVehicleId: 1,
+    });
+    const forAdmin = await getData(server, '/instructor-mobile/drive-planning-settings', admin);
+    expect(forAdmin).toMatchObject({ canChooseInstructor: true, canSetPastDate: true, currentUserId: 1 });
+    expect(forAdmin.instructors.map((i: { name: string }) => i.name)).toEqual(['Eva Horáková', 'Jan Novotný', 'Petra Svobodová']);
+  });
+
+  it('offers the trainings for a new drive sorted by Czech collation', async () => {
+    const options = await getData(server, '/instructor-mobile/trainings-for-drive', jan);
+    const names = options.map((o: { studentName: string }) => o.studentName);
+    expect(names).toEqual(['Adéla Růžičková', 'Karel Dvořák', 'Lucie Černá', 'Marie Kučerová', 'Ondřej Pokorný', 'Tomáš Procházka']);
+  });
+});
 
 describe('planning a drive', () => {
   it('stores the wall-clock time in the UTC fields and lists the drive as coming', async () => {

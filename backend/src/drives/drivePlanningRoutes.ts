@@ -2,19 +2,34 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../appContext';
 import { currentUser, type AuthUser } from '../auth/authenticate';
-import { findUserById } from '../auth/userRepository';
+import { findUserById, fullName, listUsersByName } from '../auth/userRepository';
 import { ApiError, badRequest, forbidden, invalidState, notFound } from '../http/ApiError';
 import { emptyToNull } from '../http/emptyToNull';
 import { ok } from '../http/envelope';
 import { idParams, isoDateText, objectBody, optionalText, recordId, timeText } from '../http/schemaParts';
 import { deliverPush } from '../push/pushOutbox';
-import { readSchoolSettings } from '../school/schoolSettings';
-import { byCzechName, listTrainings, studentFullName, visibleTraining } from '../students/trainingRepository';
+import { readSchoolSettings } from '../school/schoolSettingsRepository';
+import {
+  byCzechName,
+  findTrainingStudentId,
+  listTrainings,
+  studentFullName,
+  visibleTraining,
+} from '../students/trainingRepository';
 import { isCalendarDate, wallClockAt } from '../time/schoolClock';
 import { findVehicle } from '../vehicles/vehicleRepository';
 import { changeableDrive } from './driveAccess';
-import { findDriveView, toDrive, type DriveRow } from './driveRepository';
-import { conflictMessage, findConflicts } from './findConflicts';
+import { conflictMessage, wallClockLabel } from './conflictMessage';
+import {
+  cancelDrive,
+  findConflicts,
+  findDriveView,
+  insertPlannedDrive,
+  toDrive,
+  updatePlannedDrive,
+  type DriveRow,
+  type PlannedSlot,
+} from './driveRepository';
 
 const LESSON_MS = 45 * 60 * 1000;
 // The new-drive form starts at "now", so a start a few minutes back is still "now".
@@ -56,14 +71,9 @@ function planningRights(ctx: AppContext, user: AuthUser) {
 }
 
 function listInstructors(ctx: AppContext) {
-  const rows = ctx.db.prepare('SELECT id, first_name, last_name FROM users ORDER BY last_name, first_name').all() as {
-    id: number;
-    first_name: string;
-    last_name: string;
-  }[];
-  return rows.map((row) => ({
+  return listUsersByName(ctx.db).map((row) => ({
     id: row.id,
-    name: `${row.first_name} ${row.last_name}`,
+    name: fullName(row),
     firstName: row.first_name,
     lastName: row.last_name,
   }));
@@ -92,11 +102,7 @@ function assertNotPast(ctx: AppContext, user: AuthUser, start: string): void {
   }
 }
 
-function assertNoConflict(
-  ctx: AppContext,
-  slot: Parameters<typeof findConflicts>[1],
-  ignoreConflict: boolean | undefined,
-): void {
+function assertNoConflict(ctx: AppContext, slot: PlannedSlot, ignoreConflict: boolean | undefined): void {
   if (ignoreConflict) return;
   const clashes = findConflicts(ctx.db, slot);
   if (clashes.length > 0) throw new ApiError(409, 'CONFLICT', conflictMessage(slot, clashes));
@@ -105,9 +111,8 @@ function assertNoConflict(
 function driveLabel(ctx: AppContext, driveId: number): string {
   const row = findDriveView(ctx.db, driveId);
   if (!row) return '';
-  const [year, month, day] = row.scheduled_start.slice(0, 10).split('-').map(Number);
   const who = row.student_first ? ` – ${row.student_first} ${row.student_last}` : '';
-  return `${day}.${month}.${year} ${row.scheduled_start.slice(11, 16)}${who}`;
+  return `${wallClockLabel(row.scheduled_start)}${who}`;
 }
 
 /** Tells the drive's instructor about a change someone else made. */
@@ -181,15 +186,12 @@ export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext)
       const slot = { start, end, instructorId, vehicleId: body.vehicleId, studentId: training.student_id };
       assertNoConflict(ctx, slot, body.ignoreConflict);
 
-      const now = ctx.now().toISOString();
-      const result = db
-        .prepare(
-          `INSERT INTO drives (training_id, instructor_id, vehicle_id, status, scheduled_start, scheduled_end, hours,
-             notes, created_at, updated_at)
-           VALUES (?, ?, ?, 'planned', ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(training.id, instructorId, body.vehicleId, start, end, body.hours, emptyToNull(body.notes), now, now);
-      const id = Number(result.lastInsertRowid);
+      const id = insertPlannedDrive(
+        db,
+        training.id,
+        { instructorId, vehicleId: body.vehicleId, start, end, hours: body.hours, notes: emptyToNull(body.notes) },
+        ctx.now().toISOString(),
+      );
       notifyInstructor(ctx, user, instructorId, 'drive_created', id);
       reply.status(201);
       return ok(driveData(ctx, id));
@@ -208,15 +210,17 @@ export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext)
       const instructorId = resolveInstructor(ctx, user, body.instructorId, drive.instructor_id);
       const { start, end } = slotTimes(body);
       if (start !== drive.scheduled_start) assertNotPast(ctx, user, start);
-      const studentId = drive.training_id === null ? null : visibleTrainingStudent(ctx, drive.training_id);
+      const studentId = drive.training_id === null ? null : findTrainingStudentId(db, drive.training_id);
       const slot = { start, end, instructorId, vehicleId: body.vehicleId, studentId, excludeDriveId: drive.id };
       assertNoConflict(ctx, slot, body.ignoreConflict);
 
       // The edit form sends the whole drive: a note left out was emptied.
-      db.prepare(
-        `UPDATE drives SET vehicle_id = ?, instructor_id = ?, scheduled_start = ?, scheduled_end = ?, hours = ?,
-           notes = ?, updated_at = ? WHERE id = ?`,
-      ).run(body.vehicleId, instructorId, start, end, body.hours, emptyToNull(body.notes), ctx.now().toISOString(), drive.id);
+      updatePlannedDrive(
+        db,
+        drive.id,
+        { instructorId, vehicleId: body.vehicleId, start, end, hours: body.hours, notes: emptyToNull(body.notes) },
+        ctx.now().toISOString(),
+      );
       if (drive.instructor_id !== instructorId) {
         notifyInstructor(ctx, user, drive.instructor_id, 'drive_cancelled', drive.id);
         notifyInstructor(ctx, user, instructorId, 'drive_created', drive.id);
@@ -239,9 +243,7 @@ export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext)
       const user = currentUser(request);
       const drive = changeableDrive(db, user, Number(request.params.id));
       assertPlanned(drive, 'Zrušit lze jen naplánovanou jízdu.');
-      db.prepare(
-        `UPDATE drives SET status = 'cancelled', cancel_reason = ?, cancelled_at = ?, updated_at = ? WHERE id = ?`,
-      ).run(request.body?.reason ?? null, ctx.wallNow(), ctx.now().toISOString(), drive.id);
+      cancelDrive(db, drive.id, request.body?.reason ?? null, ctx.wallNow(), ctx.now().toISOString());
       notifyInstructor(ctx, user, drive.instructor_id, 'drive_cancelled', drive.id);
       return ok(driveData(ctx, drive.id));
     },
@@ -251,14 +253,6 @@ export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext)
 function assertPlanned(drive: DriveRow, message: string): void {
   if (drive.status !== 'planned' && drive.status !== 'pending_approval') throw invalidState(message);
 }
-
-function visibleTrainingStudent(ctx: AppContext, trainingId: number): number | null {
-  const row = ctx.db.prepare('SELECT student_id FROM trainings WHERE id = ?').get(trainingId) as
-    | { student_id: number }
-    | undefined;
-  return row?.student_id ?? null;
-}
-
 
 function driveData(ctx: AppContext, id: number) {
   const row = findDriveView(ctx.db, id);

@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase';
-import { describeVehicle } from '../vehicles/vehicleRepository';
+import { describeVehicle, distanceKm } from '../vehicles/vehicleRepository';
+import { gpsTrack, pauseLog } from './driveLifecycleRepository';
 
 export type DriveStatus = 'planned' | 'in_progress' | 'completed' | 'cancelled' | 'pending_approval';
 
@@ -85,6 +86,94 @@ export function findDrive(db: Db, id: number): DriveRow | undefined {
   return db.prepare('SELECT * FROM drives WHERE id = ?').get(id) as DriveRow | undefined;
 }
 
+/** A drive's place in the timetable, as the planning form sets it. */
+export interface DriveSlot {
+  instructorId: number;
+  vehicleId: number;
+  start: string;
+  end: string;
+  hours: number;
+  notes: string | null;
+}
+
+export function insertPlannedDrive(db: Db, trainingId: number, slot: DriveSlot, now: string): number {
+  const result = db
+    .prepare(
+      `INSERT INTO drives (training_id, instructor_id, vehicle_id, status, scheduled_start, scheduled_end, hours,
+         notes, created_at, updated_at)
+       VALUES (?, ?, ?, 'planned', ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(trainingId, slot.instructorId, slot.vehicleId, slot.start, slot.end, slot.hours, slot.notes, now, now);
+  return Number(result.lastInsertRowid);
+}
+
+export function updatePlannedDrive(db: Db, driveId: number, slot: DriveSlot, updatedAt: string): void {
+  db.prepare(
+    `UPDATE drives SET vehicle_id = ?, instructor_id = ?, scheduled_start = ?, scheduled_end = ?, hours = ?,
+       notes = ?, updated_at = ? WHERE id = ?`,
+  ).run(slot.vehicleId, slot.instructorId, slot.start, slot.end, slot.hours, slot.notes, updatedAt, driveId);
+}
+
+/** `cancelledAt` is school wall-clock time, `updatedAt` a true instant. */
+export function cancelDrive(
+  db: Db,
+  driveId: number,
+  reason: 'student' | 'school' | null,
+  cancelledAt: string,
+  updatedAt: string,
+): void {
+  db.prepare(
+    `UPDATE drives SET status = 'cancelled', cancel_reason = ?, cancelled_at = ?, updated_at = ? WHERE id = ?`,
+  ).run(reason, cancelledAt, updatedAt, driveId);
+}
+
+export interface PlannedSlot {
+  start: string;
+  end: string;
+  instructorId: number;
+  vehicleId: number;
+  studentId: number | null;
+  /** The drive being changed, which cannot clash with itself. */
+  excludeDriveId?: number;
+}
+
+export interface ClashRow {
+  id: number;
+  scheduled_start: string;
+  scheduled_end: string;
+  instructor_id: number;
+  vehicle_id: number;
+  escort_vehicle_id: number | null;
+  student_id: number | null;
+  student_first: string | null;
+  student_last: string | null;
+}
+
+/** Drives that are not cancelled and share the instructor, the student or the vehicle at an overlapping time. */
+export function findConflicts(db: Db, slot: PlannedSlot): ClashRow[] {
+  return db
+    .prepare(
+      `SELECT d.id, d.scheduled_start, d.scheduled_end, d.instructor_id, d.vehicle_id, d.escort_vehicle_id,
+         t.student_id, s.first_name AS student_first, s.last_name AS student_last
+       FROM drives d
+       LEFT JOIN trainings t ON t.id = d.training_id
+       LEFT JOIN students s ON s.id = t.student_id
+       WHERE d.status <> 'cancelled' AND d.id <> @exclude
+         AND d.scheduled_start < @end AND d.scheduled_end > @start
+         AND (d.instructor_id = @instructorId OR d.vehicle_id = @vehicleId OR d.escort_vehicle_id = @vehicleId
+              OR (@studentId IS NOT NULL AND t.student_id = @studentId))
+       ORDER BY d.scheduled_start, d.id`,
+    )
+    .all({
+      start: slot.start,
+      end: slot.end,
+      instructorId: slot.instructorId,
+      vehicleId: slot.vehicleId,
+      studentId: slot.studentId,
+      exclude: slot.excludeDriveId ?? 0,
+    }) as ClashRow[];
+}
+
 function studentName(row: DriveViewRow): string | null {
   if (row.student_first === null) return null;
   return [row.student_title, row.student_first, row.student_last].filter((part) => part).join(' ');
@@ -94,11 +183,6 @@ function hourLabel(row: DriveViewRow): string | null {
   if (row.hour_to === null || row.status === 'cancelled') return null;
   const from = row.hour_to - row.hours + 1;
   return row.hours > 1 ? `${from}–${row.hour_to}` : String(row.hour_to);
-}
-
-function difference(start: number | null, end: number | null): number | null {
-  if (start === null || end === null) return null;
-  return Math.round((end - start) * 10) / 10;
 }
 
 export function toDriveListItem(row: DriveViewRow) {
@@ -124,24 +208,6 @@ export function toDriveListItem(row: DriveViewRow) {
   };
 }
 
-export interface PauseEntry {
-  pausedAt: string;
-  resumedAt: string | null;
-}
-
-export function pauseLog(db: Db, driveId: number): PauseEntry[] {
-  return db
-    .prepare('SELECT paused_at AS pausedAt, resumed_at AS resumedAt FROM drive_pauses WHERE drive_id = ? ORDER BY id')
-    .all(driveId) as PauseEntry[];
-}
-
-export function gpsTrack(db: Db, driveId: number): unknown[] | null {
-  const row = db.prepare('SELECT points_json FROM drive_tracks WHERE drive_id = ?').get(driveId) as
-    | { points_json: string }
-    | undefined;
-  return row ? (JSON.parse(row.points_json) as unknown[]) : null;
-}
-
 export function toDrive(db: Db, row: DriveViewRow) {
   return {
     ...toDriveListItem(row),
@@ -152,7 +218,7 @@ export function toDrive(db: Db, row: DriveViewRow) {
     trainingCardSigned: row.training_id === null ? null : row.card_signed === 1,
     startKm: row.start_km,
     endKm: row.end_km,
-    distanceKm: difference(row.start_km, row.end_km),
+    distanceKm: distanceKm(row.start_km, row.end_km),
     escortVehicleId: row.escort_vehicle_id,
     escortVehicle:
       row.escort_vehicle_id === null
@@ -160,7 +226,7 @@ export function toDrive(db: Db, row: DriveViewRow) {
         : describeVehicle({ label: row.escort_label, license_plate: row.escort_plate }),
     escortStartKm: row.escort_start_km,
     escortEndKm: row.escort_end_km,
-    escortDistanceKm: difference(row.escort_start_km, row.escort_end_km),
+    escortDistanceKm: distanceKm(row.escort_start_km, row.escort_end_km),
     rating: row.rating,
     ratingNote: row.rating_note,
     pauseLog: pauseLog(db, row.id),

@@ -1,4 +1,4 @@
-import { writeSchoolSettings } from '../school/schoolSettings';
+import { writeSchoolSettings } from '../school/schoolSettingsRepository';
 import { PNG_SIGNATURE, startTestServer, type TestServer } from '../test/testServer';
 
 // Eva (second instructor) tries to reach what belongs to Jan (instructor).

@@ -6,11 +6,23 @@ import { badRequest, notFound } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { idParams, objectBody, optionalText } from '../http/schemaParts';
 import { studentFullName } from '../students/trainingRepository';
-import { examTypes, listVisibleTerms, studentResults, termStudents, visibleTerm } from './examRepository';
+import {
+  clearExamResult,
+  examTypes,
+  listCommissioners,
+  listVisibleTerms,
+  saveExamResult,
+  studentResults,
+  termStudents,
+  toCommissioner,
+  updateExaminer,
+  visibleTerm,
+  type ExamResultValue,
+} from './examRepository';
 
 interface ResultBody {
   examType: string;
-  result: 'passed' | 'failed' | 'cancelled' | null;
+  result: ExamResultValue | null;
 }
 
 export async function examRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -112,20 +124,9 @@ export async function examRoutes(app: FastifyInstance, ctx: AppContext): Promise
       }
       const { examType, result } = request.body;
       if (!examTypes(term).includes(examType)) throw badRequest('Tento typ zkoušky se na termínu nekoná.');
-      if (result === null) {
-        db.prepare('DELETE FROM exam_results WHERE term_id = ? AND training_id = ? AND exam_type = ?').run(
-          term.id,
-          trainingId,
-          examType,
-        );
-      } else {
-        db.prepare(
-          `INSERT INTO exam_results (term_id, training_id, exam_type, result, recorded_by, recorded_at)
-           VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT(term_id, training_id, exam_type) DO UPDATE SET
-             result = excluded.result, recorded_by = excluded.recorded_by, recorded_at = excluded.recorded_at`,
-        ).run(term.id, trainingId, examType, result, user.id, ctx.now().toISOString());
-      }
+      const entry = { termId: term.id, trainingId, examType };
+      if (result === null) clearExamResult(db, entry);
+      else saveExamResult(db, entry, result, user.id, ctx.now().toISOString());
       return ok({ termId: term.id, trainingId, results: studentResults(db, term.id, trainingId) });
     },
   );
@@ -138,15 +139,10 @@ export async function examRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const term = visibleTerm(db, currentUser(request), Number(request.params.termId));
       const examiner = request.body.examiner?.trim() || null;
-      db.prepare('UPDATE exam_terms SET examiner = ? WHERE id = ?').run(examiner, term.id);
+      updateExaminer(db, term.id, examiner);
       return ok({ id: term.id, examiner });
     },
   );
 
-  app.get('/exam-commissioners', async () => {
-    const rows = db
-      .prepare('SELECT id, first_name AS firstName, last_name AS lastName FROM exam_commissioners ORDER BY last_name, first_name')
-      .all();
-    return ok(rows);
-  });
+  app.get('/exam-commissioners', async () => ok(listCommissioners(db).map(toCommissioner)));
 }

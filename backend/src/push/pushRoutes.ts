@@ -4,7 +4,9 @@ import type { AppContext } from '../appContext';
 import { currentUser, requireSignedIn, userFromRequest } from '../auth/authenticate';
 import { ok } from '../http/envelope';
 import { objectBody, positiveIntText } from '../http/schemaParts';
-import { deliverPush, readOutbox } from './pushOutbox';
+import { deliverPush } from './pushOutbox';
+import { listOutbox, toOutboxRecord } from './pushOutboxRepository';
+import { deletePushToken, upsertPushToken } from './pushTokenRepository';
 
 const tokenSchema = { type: 'string', minLength: 1, maxLength: 4096 } as const;
 
@@ -18,10 +20,7 @@ export async function pushRoutes(app: FastifyInstance, ctx: AppContext): Promise
     { schema: { body: objectBody({ token: tokenSchema }, ['token']) } },
     async (request) => {
       const user = userFromRequest(ctx, request);
-      const result = user
-        ? db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?').run(request.body.token, user.id)
-        : db.prepare('DELETE FROM push_tokens WHERE token = ?').run(request.body.token);
-      return ok({ removed: result.changes });
+      return ok({ removed: deletePushToken(db, request.body.token, user?.id) });
     },
   );
 
@@ -45,14 +44,8 @@ export async function pushRoutes(app: FastifyInstance, ctx: AppContext): Promise
       async (request) => {
         const user = currentUser(request);
         const { token, platform, deviceInfo } = request.body;
-        const now = ctx.now().toISOString();
         // A token names one device; signing in as someone else on it moves it to that user.
-        db.prepare(
-          `INSERT INTO push_tokens (user_id, token, platform, device_info, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-             device_info = excluded.device_info, updated_at = excluded.updated_at`,
-        ).run(user.id, token, platform, deviceInfo?.trim() || null, now, now);
+        upsertPushToken(db, { userId: user.id, token, platform, deviceInfo: deviceInfo?.trim() || null }, ctx.now().toISOString());
         return ok({ registered: true });
       },
     );
@@ -75,7 +68,7 @@ export async function pushRoutes(app: FastifyInstance, ctx: AppContext): Promise
       async (request) => {
         const user = currentUser(request);
         const limit = Math.min(Number(request.query.limit ?? '50'), 500);
-        return ok(readOutbox(db, user.isAdmin ? undefined : user.id, limit));
+        return ok(listOutbox(db, user.isAdmin ? undefined : user.id, limit).map(toOutboxRecord));
       },
     );
   });

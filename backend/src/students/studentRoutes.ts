@@ -3,27 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../appContext';
 import { currentUser } from '../auth/authenticate';
 import { selectDrives, toDriveListItem } from '../drives/driveRepository';
+import { examTypes, listTrainingTerms, studentResults, type ExamResultValue } from '../exams/examRepository';
 import { invalidState } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { idParams, objectBody } from '../http/schemaParts';
 import { assertPngDataUrl, signatureSchema } from '../signatures/assertPngDataUrl';
-import { listTrainings, studentFullName, visibleTraining, type TrainingViewRow } from './trainingRepository';
-
-function completedHours(ctx: AppContext, trainingId: number): number {
-  const row = ctx.db
-    .prepare(`SELECT COALESCE(SUM(hours), 0) AS hours FROM drives WHERE training_id = ? AND status = 'completed'`)
-    .get(trainingId) as { hours: number };
-  return row.hours;
-}
+import { distanceKm } from '../vehicles/vehicleRepository';
+import {
+  completedHours,
+  listTrainings,
+  nextPlannedDrive,
+  saveCardSignature,
+  studentFullName,
+  visibleTraining,
+  type TrainingViewRow,
+} from './trainingRepository';
 
 function nextDrive(ctx: AppContext, trainingId: number) {
-  return ctx.db
-    .prepare(
-      `SELECT id, scheduled_start AS scheduledStart, hours FROM drives
-       WHERE training_id = ? AND status = 'planned' AND scheduled_start >= ?
-       ORDER BY scheduled_start, id LIMIT 1`,
-    )
-    .get(trainingId, ctx.wallNow()) as { id: number; scheduledStart: string; hours: number } | undefined;
+  return nextPlannedDrive(ctx.db, trainingId, ctx.wallNow());
 }
 
 function requiredHours(row: TrainingViewRow): number {
@@ -31,7 +28,7 @@ function requiredHours(row: TrainingViewRow): number {
 }
 
 function toStudentTraining(ctx: AppContext, row: TrainingViewRow) {
-  const done = completedHours(ctx, row.id);
+  const done = completedHours(ctx.db, row.id);
   const required = requiredHours(row);
   return {
     trainingId: row.id,
@@ -49,8 +46,6 @@ function toStudentTraining(ctx: AppContext, row: TrainingViewRow) {
   };
 }
 
-type ExamResultValue = 'passed' | 'failed' | 'cancelled';
-
 /** One verdict per term: failed if any part failed, passed once every part passed. */
 function overallResult(types: string[], results: Map<string, ExamResultValue>): ExamResultValue | null {
   const values = types.map((type) => results.get(type));
@@ -61,18 +56,9 @@ function overallResult(types: string[], results: Map<string, ExamResultValue>): 
 }
 
 function examHistory(ctx: AppContext, trainingId: number) {
-  const terms = ctx.db
-    .prepare(
-      `SELECT et.id, et.exam_date, et.exam_time, et.exam_types_json FROM exam_terms et
-       JOIN exam_term_students ets ON ets.term_id = et.id
-       WHERE ets.training_id = ? ORDER BY et.exam_date DESC, et.exam_time DESC`,
-    )
-    .all(trainingId) as { id: number; exam_date: string; exam_time: string; exam_types_json: string }[];
-  const resultsOf = ctx.db.prepare('SELECT exam_type, result FROM exam_results WHERE term_id = ? AND training_id = ?');
-  return terms.map((term) => {
-    const types = JSON.parse(term.exam_types_json) as string[];
-    const rows = resultsOf.all(term.id, trainingId) as { exam_type: string; result: ExamResultValue }[];
-    const results = new Map(rows.map((row) => [row.exam_type, row.result]));
+  return listTrainingTerms(ctx.db, trainingId).map((term) => {
+    const types = examTypes(term);
+    const results = new Map(Object.entries(studentResults(ctx.db, term.id, trainingId)));
     return {
       termId: term.id,
       examDate: term.exam_date,
@@ -109,10 +95,7 @@ export async function studentRoutes(app: FastifyInstance, ctx: AppContext): Prom
           date: drive.scheduled_start.slice(0, 10),
           hourLabel: item.hourLabel,
           hours: drive.hours,
-          distanceKm:
-            drive.start_km !== null && drive.end_km !== null
-              ? Math.round((drive.end_km - drive.start_km) * 10) / 10
-              : null,
+          distanceKm: distanceKm(drive.start_km, drive.end_km),
           rating: drive.rating,
         };
       });
@@ -139,7 +122,7 @@ export async function studentRoutes(app: FastifyInstance, ctx: AppContext): Prom
         instructor: row.instructor_first ? `${row.instructor_first} ${row.instructor_last}` : null,
         startDate: row.start_date,
         expectedEndDate: row.expected_end_date,
-        completedDriveHours: completedHours(ctx, row.id),
+        completedDriveHours: completedHours(db, row.id),
         curriculum: {
           practicalAC: row.practical_ac,
           practicalMP: row.practical_mp,
@@ -163,11 +146,7 @@ export async function studentRoutes(app: FastifyInstance, ctx: AppContext): Prom
       const row = visibleTraining(db, currentUser(request), Number(request.params.trainingId));
       if (row.card_signature !== null) throw invalidState('Průkazka žadatele už je podepsaná.');
       const signature = assertPngDataUrl(request.body.signatureData);
-      db.prepare('UPDATE trainings SET card_signature = ?, card_signed_at = ? WHERE id = ?').run(
-        signature,
-        ctx.now().toISOString(),
-        row.id,
-      );
+      saveCardSignature(db, row.id, signature, ctx.now().toISOString());
       return ok({ trainingId: row.id, trainingCardSigned: true });
     },
   );

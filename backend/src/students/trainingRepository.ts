@@ -70,6 +70,47 @@ export function visibleTraining(db: Db, user: AuthUser, id: number): TrainingVie
   return row;
 }
 
+/** Lesson hours of the course's completed drives. */
+export function completedHours(db: Db, trainingId: number): number {
+  const row = db
+    .prepare(`SELECT COALESCE(SUM(hours), 0) AS hours FROM drives WHERE training_id = ? AND status = 'completed'`)
+    .get(trainingId) as { hours: number };
+  return row.hours;
+}
+
+export interface NextDrive {
+  id: number;
+  scheduledStart: string;
+  hours: number;
+}
+
+/** The course's first planned drive from the given wall-clock time on. */
+export function nextPlannedDrive(db: Db, trainingId: number, from: string): NextDrive | undefined {
+  return db
+    .prepare(
+      `SELECT id, scheduled_start AS scheduledStart, hours FROM drives
+       WHERE training_id = ? AND status = 'planned' AND scheduled_start >= ?
+       ORDER BY scheduled_start, id LIMIT 1`,
+    )
+    .get(trainingId, from) as NextDrive | undefined;
+}
+
+export function findTrainingStudentId(db: Db, trainingId: number): number | null {
+  const row = db.prepare('SELECT student_id FROM trainings WHERE id = ?').get(trainingId) as
+    | { student_id: number }
+    | undefined;
+  return row?.student_id ?? null;
+}
+
+export function saveCardSignature(db: Db, trainingId: number, signature: string, signedAt: string): void {
+  db.prepare('UPDATE trainings SET card_signature = ?, card_signed_at = ? WHERE id = ?').run(signature, signedAt, trainingId);
+}
+
+/** A course that has not started yet becomes active; any other status stays. */
+export function markTrainingStarted(db: Db, trainingId: number): void {
+  db.prepare(`UPDATE trainings SET status = 'active' WHERE id = ? AND status = 'not_started'`).run(trainingId);
+}
+
 export function studentFullName(row: { student_title: string | null; student_first: string; student_last: string }) {
   return [row.student_title, row.student_first, row.student_last].filter((part) => part).join(' ');
 }

@@ -565,8 +565,8 @@ describe('a planned drive of today, from start to the signatures', () => {
   });
 
   it('starts with both readings and then gets its start position', async () => {
-    await succeeds(api.startDrive(driveId, startKm, undefined, undefined, escortStartKm));
-    await succeeds(api.updateDriveGps(driveId, 'start', 49.1951, 16.6068));
+    await succeeds(api.startDrive(driveId, { startKm, escortStartKm }));
+    await succeeds(api.updateDriveGps(driveId, 'start', { lat: 49.1951, lng: 16.6068 }));
     const started = (await drive()) as unknown as Record<string, unknown>;
     expect(started).toMatchObject({ status: 'in_progress', startKm, escortStartKm, pauseLog: [] });
     expect(fits(started.actualStart, 'dateTime')).toBe(true);
@@ -606,20 +606,15 @@ describe('a planned drive of today, from start to the signatures', () => {
     laterBy(10);
     // The end form shows the start reading as first entered, which differs from the corrected one.
     await succeeds(
-      api.endDrive(
-        driveId,
-        startKm + 31,
-        undefined,
-        undefined,
-        undefined,
-        4,
-        'Plynulá jízda',
+      api.endDrive(driveId, {
+        endKm: startKm + 31,
+        rating: 4,
+        ratingNote: 'Plynulá jízda',
         startKm,
-        undefined,
-        escortStartKm + 32,
-      ),
+        escortEndKm: escortStartKm + 32,
+      }),
     );
-    await succeeds(api.updateDriveGps(driveId, 'end', 49.2011, 16.6153));
+    await succeeds(api.updateDriveGps(driveId, 'end', { lat: 49.2011, lng: 16.6153 }));
     const ended = (await drive()) as unknown as Record<string, unknown>;
     expect(ended).toMatchObject({
       status: 'completed',

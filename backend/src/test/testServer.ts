@@ -80,6 +80,46 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   };
 }
 
+/** The data of a GET that has to answer 200; a failure names the path. */
+export async function getData(server: TestServer, path: string, token: string): Promise<any> {
+  const answer = await server.call('GET', path, { token });
+  expect([path, answer.status]).toEqual([path, 200]);
+  return answer.body.data;
+}
+
+export interface DemoSchool {
+  /** The server of the running test. */
+  readonly server: TestServer;
+  /** Jan's (the instructor's) access token. */
+  readonly jan: string;
+  /** The data of a GET that has to answer 200, asked as Jan unless another token is given. */
+  get(path: string, token?: string): Promise<any>;
+}
+
+/** A freshly seeded demo school for every test of the file, with Jan signed in. */
+export function demoSchoolForEachTest(): DemoSchool {
+  let server: TestServer | undefined;
+  let jan = '';
+  beforeEach(async () => {
+    server = await startTestServer();
+    jan = await server.tokenOf('instructor');
+  });
+  afterEach(() => server?.close());
+  const current = (): TestServer => {
+    if (!server) throw new Error('the demo school runs only inside a test');
+    return server;
+  };
+  return {
+    get server() {
+      return current();
+    },
+    get jan() {
+      return jan;
+    },
+    get: (path, token = jan) => getData(current(), path, token),
+  };
+}
+
 /** A real (tiny) PNG as the signature pad would send it. */
 export const PNG_SIGNATURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -24,6 +24,12 @@ export function describeVehicle(row: { label: string | null; license_plate: stri
   return row.label ?? row.license_plate ?? '';
 }
 
+/** The distance between two odometer readings to a tenth of a km; null while either is unknown. */
+export function distanceKm(startKm: number | null, endKm: number | null): number | null {
+  if (startKm === null || endKm === null) return null;
+  return Math.round((endKm - startKm) * 10) / 10;
+}
+
 /** The highest reading known for the vehicle from drives, private drives and refuelings. */
 export function lastKnownKm(db: Db, vehicleId: number): number {
   const row = db

@@ -1,0 +1,50 @@
+import { demoSchoolForEachTest } from '../test/testServer';
+
+// Calendar activities, against a fresh demo school for every test.
+const school = demoSchoolForEachTest();
+const { get } = school;
+
+describe('activities', () => {
+  const body = {
+    type: 'sick_leave',
+    title: 'Nemoc/Lékař',
+    // 08:00–09:30 on a Prague phone in summer.
+    scheduledStart: '2026-06-17T06:00:00.000Z',
+    scheduledEnd: '2026-06-17T07:30:00.000Z',
+  };
+
+  it('keeps the instants the phone sends, so an edit never moves the activity', async () => {
+    const created = await school.server.call('POST', '/calendar-events', { token: school.jan, body: { ...body, notes: 'Zubař' } });
+    expect(created.status).toBe(201);
+    const id = created.body.data.id;
+    const all = await get('/calendar-events');
+    const stored = all.find((event: { id: number }) => event.id === id);
+    expect(stored).toEqual({ id, ...body, notes: 'Zubař' });
+
+    // The form loads the activity and saves it unchanged, without the notes it emptied.
+    await school.server.call('PUT', `/calendar-events/${id}`, {
+      token: school.jan,
+      body: { type: stored.type, title: stored.title, scheduledStart: stored.scheduledStart, scheduledEnd: stored.scheduledEnd },
+    });
+    expect((await get('/calendar-events')).find((event: { id: number }) => event.id === id)).toEqual({ id, ...body, notes: null });
+    expect((await school.server.call('DELETE', `/calendar-events/${id}`, { token: school.jan })).status).toBe(200);
+  });
+
+  it.each([
+    ['the week that holds it', '2026-06-15', '2026-06-22', true],
+    ['the week before', '2026-06-08', '2026-06-15', false],
+    ['the next day only', '2026-06-18', '2026-06-19', false],
+  ])('is listed for %s', async (_case, start, end, listed) => {
+    const created = await school.server.call('POST', '/calendar-events', { token: school.jan, body });
+    const inRange = await get(`/calendar-events?start=${start}&end=${end}`);
+    expect(inRange.some((event: { id: number }) => event.id === created.body.data.id)).toBe(listed);
+  });
+
+  it('lists a vacation spanning several weeks in each of them', async () => {
+    const vacation = { ...body, type: 'vacation', scheduledStart: '2026-06-19T06:00:00.000Z', scheduledEnd: '2026-06-24T14:00:00.000Z' };
+    const { id } = (await school.server.call('POST', '/calendar-events', { token: school.jan, body: vacation })).body.data;
+    for (const [start, end] of [['2026-06-15', '2026-06-22'], ['2026-06-22', '2026-06-29']]) {
+      expect((await get(`/calendar-events?start=${start}&end=${end}`)).map((e: { id: number }) => e.id)).toContain(id);
+    }
+  });
+});
