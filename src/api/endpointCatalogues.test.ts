@@ -73,15 +73,15 @@ const cases: [string, () => Promise<unknown>, Sent][] = [
   ['getPreviousDrives(3, 20, false)', () => instructorMobileApi.getPreviousDrives(3, 20, false), { method: 'get', path: `${D}/previous`, query: { page: '3', limit: '20', onlyMine: 'false' } }],
   ['getUnsignedDrives()', () => instructorMobileApi.getUnsignedDrives(), { method: 'get', path: `${D}/unsigned` }],
   ['getDrive(42)', () => instructorMobileApi.getDrive(42), { method: 'get', path: `${D}/42` }],
-  ['startDrive without position or escort sends only startKm', () => instructorMobileApi.startDrive(42, 12345), { method: 'post', path: `${D}/42/start`, body: { startKm: 12345 } }],
-  ['startDrive with an escort reading', () => instructorMobileApi.startDrive(42, 12345, undefined, undefined, 800), { method: 'post', path: `${D}/42/start`, body: { startKm: 12345, escortStartKm: 800 } }],
-  ['startDrive with a reading that is not a number sends null', () => instructorMobileApi.startDrive(42, Number('12,5'), null, null), { method: 'post', path: `${D}/42/start`, body: { startKm: null, gpsLat: null, gpsLng: null } }],
-  ['endDrive without rating or escort sends only endKm', () => instructorMobileApi.endDrive(42, 12400), { method: 'post', path: `${D}/42/end`, body: { endKm: 12400 } }],
-  ['endDrive with everything the end form fills', () => instructorMobileApi.endDrive(42, 12400, undefined, undefined, undefined, 4, 'Jistá jízda', 12300, 800, 830), { method: 'post', path: `${D}/42/end`, body: { endKm: 12400, rating: 4, ratingNote: 'Jistá jízda', startKm: 12300, escortStartKm: 800, escortEndKm: 830 } }],
-  ['endDrive with an infinite escort reading sends null', () => instructorMobileApi.endDrive(42, 12400, undefined, undefined, undefined, undefined, undefined, undefined, undefined, Infinity), { method: 'post', path: `${D}/42/end`, body: { endKm: 12400, escortEndKm: null } }],
+  ['startDrive without position or escort sends only startKm', () => instructorMobileApi.startDrive(42, { startKm: 12345 }), { method: 'post', path: `${D}/42/start`, body: { startKm: 12345 } }],
+  ['startDrive with an escort reading', () => instructorMobileApi.startDrive(42, { startKm: 12345, escortStartKm: 800 }), { method: 'post', path: `${D}/42/start`, body: { startKm: 12345, escortStartKm: 800 } }],
+  ['startDrive with a reading that is not a number sends null', () => instructorMobileApi.startDrive(42, { startKm: Number('12,5'), gpsLat: null, gpsLng: null }), { method: 'post', path: `${D}/42/start`, body: { startKm: null, gpsLat: null, gpsLng: null } }],
+  ['endDrive without rating or escort sends only endKm', () => instructorMobileApi.endDrive(42, { endKm: 12400 }), { method: 'post', path: `${D}/42/end`, body: { endKm: 12400 } }],
+  ['endDrive with everything the end form fills', () => instructorMobileApi.endDrive(42, { endKm: 12400, rating: 4, ratingNote: 'Jistá jízda', startKm: 12300, escortStartKm: 800, escortEndKm: 830 }), { method: 'post', path: `${D}/42/end`, body: { endKm: 12400, rating: 4, ratingNote: 'Jistá jízda', startKm: 12300, escortStartKm: 800, escortEndKm: 830 } }],
+  ['endDrive with an infinite escort reading sends null', () => instructorMobileApi.endDrive(42, { endKm: 12400, escortEndKm: Infinity }), { method: 'post', path: `${D}/42/end`, body: { endKm: 12400, escortEndKm: null } }],
   ['signDrive', () => instructorMobileApi.signDrive(42, SIG), { method: 'post', path: `${D}/42/sign`, body: { signatureData: SIG } }],
   ['updateStartKm', () => instructorMobileApi.updateStartKm(42, 12290), { method: 'put', path: `${D}/42/start-km`, body: { startKm: 12290 } }],
-  ['updateDriveGps', () => instructorMobileApi.updateDriveGps(42, 'end', 50.08, 14.42), { method: 'post', path: `${D}/42/gps`, body: { type: 'end', lat: 50.08, lng: 14.42 } }],
+  ['updateDriveGps', () => instructorMobileApi.updateDriveGps(42, 'end', { lat: 50.08, lng: 14.42 }), { method: 'post', path: `${D}/42/gps`, body: { type: 'end', lat: 50.08, lng: 14.42 } }],
   ['uploadTrack keeps each point as recorded', () => instructorMobileApi.uploadTrack(42, points), { method: 'post', path: `${D}/42/track`, body: { points } }],
   ['pauseDrive has no body', () => instructorMobileApi.pauseDrive(42), { method: 'post', path: `${D}/42/pause` }],
   ['resumeDrive has no body', () => instructorMobileApi.resumeDrive(42), { method: 'post', path: `${D}/42/resume` }],
@@ -93,6 +93,7 @@ const cases: [string, () => Promise<unknown>, Sent][] = [
     { method: 'post', path: D, body: { trainingId: 9, vehicleId: 3, driveDate: '2025-03-14', startTime: '07:30', hours: 2, instructorId: 5, notes: 'Dálnice', ignoreConflict: true } },
   ],
   ['updateDrive', () => instructorMobileApi.updateDrive(42, { vehicleId: 3, driveDate: '2025-03-15', startTime: '09:00', hours: 1 }), { method: 'put', path: `${D}/42`, body: { vehicleId: 3, driveDate: '2025-03-15', startTime: '09:00', hours: 1 } }],
+  ['updateDrive with a clash overridden', () => instructorMobileApi.updateDrive(42, { vehicleId: 3, driveDate: '2025-03-15', startTime: '09:00', hours: 1, ignoreConflict: true }), { method: 'put', path: `${D}/42`, body: { vehicleId: 3, driveDate: '2025-03-15', startTime: '09:00', hours: 1, ignoreConflict: true } }],
   ['updateDriveNotes', () => instructorMobileApi.updateDriveNotes(42, 'Parkování'), { method: 'post', path: `${D}/42/notes`, body: { notes: 'Parkování' } }],
   ['deleteDrive without a reason has no body', () => instructorMobileApi.deleteDrive(42), { method: 'delete', path: `${D}/42` }],
   ['deleteDrive with an empty reason has no body', () => instructorMobileApi.deleteDrive(42, ''), { method: 'delete', path: `${D}/42` }],
@@ -155,6 +156,36 @@ describe('backend operations', () => {
     const operations = Object.keys(catalogue);
     expect(operations).toHaveLength(count);
     expect(operations.filter((name) => !covered.has(name))).toEqual([]);
+  });
+});
+
+describe('drive lifecycle bodies', () => {
+  it.each([
+    [
+      'startDrive',
+      () => instructorMobileApi.startDrive(42, { escortStartKm: 800, gpsLng: 14.42, gpsLat: 50.08, startKm: 12345, status: 'x' } as never),
+      '{"startKm":12345,"gpsLat":50.08,"gpsLng":14.42,"escortStartKm":800}',
+    ],
+    [
+      'endDrive',
+      () =>
+        instructorMobileApi.endDrive(42, {
+          escortEndKm: 830,
+          escortStartKm: 800,
+          startKm: 12300,
+          ratingNote: 'Jistá jízda',
+          rating: 4,
+          gpsLng: 14.42,
+          gpsLat: 50.08,
+          signatureData: SIG,
+          endKm: 12400,
+          ended: true,
+        } as never),
+      `{"endKm":12400,"signatureData":"${SIG}","gpsLat":50.08,"gpsLng":14.42,"rating":4,"ratingNote":"Jistá jízda","startKm":12300,"escortStartKm":800,"escortEndKm":830}`,
+    ],
+  ])('%s sends its own fields in its own order, whatever the caller passes', async (_name, run, json) => {
+    await run();
+    expect(JSON.stringify(client.post.mock.calls[0][1])).toBe(json);
   });
 });
 

@@ -29,6 +29,41 @@ import type {
   VehicleLastKm,
 } from './types';
 
+export type StartDriveInput = {
+  startKm: number;
+  gpsLat?: number | null;
+  gpsLng?: number | null;
+  escortStartKm?: number | null;
+};
+
+export type EndDriveInput = {
+  endKm: number;
+  signatureData?: string | null;
+  gpsLat?: number | null;
+  gpsLng?: number | null;
+  rating?: number | null;
+  ratingNote?: string | null;
+  /** Only when the start reading was corrected on the end form. */
+  startKm?: number | null;
+  escortStartKm?: number | null;
+  escortEndKm?: number | null;
+};
+
+export type GpsPosition = { lat: number; lng: number };
+
+export type ExamResultInput = {
+  trainingId: number;
+  examType: string;
+  /** null clears the recorded result. */
+  result: ExamResult | null;
+};
+
+export type SchoolingSignatureInput = {
+  participantId: number;
+  type: SchoolingSignatureType;
+  signatureData: string;
+};
+
 // Bodies list their fields one by one so that nothing else a caller's object carries
 // (form state, extra keys) ever reaches the backend.
 
@@ -64,36 +99,25 @@ export const instructorMobileApi = {
 
   getDrive: async (id: number) => request.get<Drive>(drivePath(id)),
 
-  startDrive: async (
-    id: number,
-    startKm: number,
-    gpsLat?: number | null,
-    gpsLng?: number | null,
-    escortStartKm?: number | null,
-  ) => request.post(`${drivePath(id)}/start`, { startKm, gpsLat, gpsLng, escortStartKm }),
+  startDrive: async (id: number, body: StartDriveInput) =>
+    request.post(`${drivePath(id)}/start`, {
+      startKm: body.startKm,
+      gpsLat: body.gpsLat,
+      gpsLng: body.gpsLng,
+      escortStartKm: body.escortStartKm,
+    }),
 
-  endDrive: async (
-    id: number,
-    endKm: number,
-    signatureData?: string | null,
-    gpsLat?: number | null,
-    gpsLng?: number | null,
-    rating?: number | null,
-    ratingNote?: string | null,
-    startKm?: number | null,
-    escortStartKm?: number | null,
-    escortEndKm?: number | null,
-  ) =>
+  endDrive: async (id: number, body: EndDriveInput) =>
     request.post(`${drivePath(id)}/end`, {
-      endKm,
-      signatureData,
-      gpsLat,
-      gpsLng,
-      rating,
-      ratingNote,
-      startKm,
-      escortStartKm,
-      escortEndKm,
+      endKm: body.endKm,
+      signatureData: body.signatureData,
+      gpsLat: body.gpsLat,
+      gpsLng: body.gpsLng,
+      rating: body.rating,
+      ratingNote: body.ratingNote,
+      startKm: body.startKm,
+      escortStartKm: body.escortStartKm,
+      escortEndKm: body.escortEndKm,
     }),
 
   signDrive: async (id: number, signatureData: string) =>
@@ -101,8 +125,8 @@ export const instructorMobileApi = {
 
   updateStartKm: async (id: number, startKm: number) => request.put(`${drivePath(id)}/start-km`, { startKm }),
 
-  updateDriveGps: async (id: number, type: DriveGpsType, lat: number, lng: number) =>
-    request.post(`${drivePath(id)}/gps`, { type, lat, lng }),
+  updateDriveGps: async (id: number, type: DriveGpsType, position: GpsPosition) =>
+    request.post(`${drivePath(id)}/gps`, { type, lat: position.lat, lng: position.lng }),
 
   uploadTrack: async (id: number, points: TrackPoint[]) => request.post(`${drivePath(id)}/track`, { points }),
 
@@ -132,6 +156,7 @@ export const instructorMobileApi = {
       startTime: body.startTime,
       hours: body.hours,
       notes: body.notes,
+      ignoreConflict: body.ignoreConflict,
     }),
 
   updateDriveNotes: async (id: number, notes: string | null) =>
@@ -168,9 +193,11 @@ export const instructorMobileApi = {
 
   getExamTermDetail: async (termId: number) => request.get<ExamTermDetail>(examTermPath(termId)),
 
-  /** `result` null clears the recorded result. */
-  updateExamResult: async (termId: number, trainingId: number, examType: string, result: ExamResult | null) =>
-    request.put(`${examTermPath(termId)}/students/${pathId(trainingId)}/result`, { examType, result }),
+  updateExamResult: async (termId: number, body: ExamResultInput) =>
+    request.put(`${examTermPath(termId)}/students/${pathId(body.trainingId)}/result`, {
+      examType: body.examType,
+      result: body.result,
+    }),
 
   updateExaminer: async (termId: number, examiner: string) => request.put(examTermPath(termId), { examiner }),
 
@@ -209,15 +236,10 @@ export const instructorMobileApi = {
 
   getSchooling: async (id: number) => request.get<Schooling>(`${BASE}/schoolings/${pathId(id)}`),
 
-  signSchoolingParticipant: async (
-    id: number,
-    participantId: number,
-    type: SchoolingSignatureType,
-    signatureData: string,
-  ) =>
-    request.post(`${BASE}/schoolings/${pathId(id)}/participants/${pathId(participantId)}/sign`, {
-      type,
-      signatureData,
+  signSchoolingParticipant: async (id: number, body: SchoolingSignatureInput) =>
+    request.post(`${BASE}/schoolings/${pathId(id)}/participants/${pathId(body.participantId)}/sign`, {
+      type: body.type,
+      signatureData: body.signatureData,
     }),
 };
 

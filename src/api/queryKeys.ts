@@ -5,6 +5,10 @@
  */
 export const queryKeys = {
   settings: () => ['settings'] as const,
+  students: {
+    list: () => ['students', 'list'] as const,
+    detail: (trainingId: number) => ['students', 'detail', trainingId] as const,
+  },
   drives: {
     all: () => ['drives'] as const,
     today: (mineOnly: boolean) => ['drives', 'today', { mineOnly }] as const,
@@ -16,6 +20,19 @@ export const queryKeys = {
   },
   exams: {
     today: () => ['exams', 'today'] as const,
+  },
+  vehicles: {
+    /** The vehicle's last odometer reading the backend knows. */
+    lastKm: (vehicleId: number) => ['vehicles', vehicleId, 'lastKm'] as const,
+  },
+  calendar: {
+    all: () => ['calendar'] as const,
+    /** One week's drives and activities; `weekStart` is its Monday as YYYY-MM-DD. */
+    week: (weekStart: string, mineOnly: boolean) => ['calendar', 'week', weekStart, { mineOnly }] as const,
+  },
+  activities: {
+    all: () => ['activities'] as const,
+    detail: (id: number) => ['activities', 'detail', id] as const,
   },
   planning: {
     trainings: () => ['planning', 'trainings'] as const,

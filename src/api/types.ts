@@ -423,6 +423,8 @@ export type UpdateDriveInput = {
   startTime: string;
   hours: number;
   notes?: string | null;
+  /** True once the instructor confirmed the change despite a reported clash. */
+  ignoreConflict?: boolean;
 };
 
 export type DriveCancelReason = 'student' | 'school';

@@ -15,7 +15,8 @@ export type TabName = keyof MainTabParamList;
 export type AppStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   DriveDetail: { id: number };
-  NewDrive: { trainingId?: number } | undefined;
+  /** `date` (YYYY-MM-DD): the calendar day the drive is planned from. */
+  NewDrive: { trainingId?: number; date?: string } | undefined;
   EditDrive: { id: number };
   FutureDrives: undefined;
   PreviousDrives: undefined;

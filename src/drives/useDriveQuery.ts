@@ -1,6 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type Query } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
+import { AUTO_REFRESH_INTERVAL_MS } from '../api/queryClient';
 import { queryKeys } from '../api/queryKeys';
 import { recordFromAnswer } from '../api/recordFromAnswer';
 import type { Drive } from '../api/types';
@@ -9,17 +10,34 @@ export async function fetchDrive(id: number): Promise<Drive> {
   return recordFromAnswer(await instructorMobileApi.getDrive(id));
 }
 
+/** true: the client's periodic and foreground reloads; false: none; a function: decided by the drive as loaded. */
+type AutoRefresh = boolean | ((drive: Drive) => boolean);
+
 type DriveQueryOptions = {
-  /** false pauses the periodic and foreground reloads (a running drive is reloaded by its own actions). */
-  autoRefresh?: boolean;
+  /** Whether the clock and the return to the app reload the drive; on unless said otherwise. */
+  autoRefresh?: AutoRefresh;
 };
+
+type DriveCacheEntry = Query<Drive, Error, Drive, readonly unknown[]>;
+
+// Spread, not `undefined`: an undefined option would switch the client's default off.
+function autoRefreshOptions(autoRefresh: AutoRefresh) {
+  if (autoRefresh === true) return {};
+  if (autoRefresh === false) return { refetchInterval: false, refetchOnWindowFocus: false } as const;
+  // Read from the cached drive each time the query changes or the app returns, so a drive that
+  // changes status (started here, say) changes its reloads at once.
+  const refreshes = (query: DriveCacheEntry) => query.state.data === undefined || autoRefresh(query.state.data);
+  return {
+    refetchInterval: (query: DriveCacheEntry) => (refreshes(query) ? AUTO_REFRESH_INTERVAL_MS : false),
+    refetchOnWindowFocus: refreshes,
+  };
+}
 
 /** One drive by id; an id that is no number fails at once instead of asking the backend. */
 export function useDriveQuery(id: number, { autoRefresh = true }: DriveQueryOptions = {}) {
   return useQuery({
     queryKey: queryKeys.drives.detail(id),
     queryFn: () => (Number.isFinite(id) ? fetchDrive(id) : Promise.reject(new Error(''))),
-    // Spread, not `undefined`: an undefined option would switch the client's default off.
-    ...(autoRefresh ? {} : { refetchInterval: false, refetchOnWindowFocus: false }),
+    ...autoRefreshOptions(autoRefresh),
   });
 }

@@ -1,24 +1,22 @@
 // Fixtures and helpers shared by the drive detail screen tests (not shipped in the app bundle:
 // only test files import it). Each test file mocks the catalogue, the tracker hook, the route map
 // and the reliability dialog itself, since jest.mock must be hoisted in the file that uses it.
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import type { ApiEnvelope, Drive } from '../api/types';
+import type { Drive } from '../api/types';
 import type { TrackPoint } from '../tracking/TrackPoint';
 import type { DriveTracker } from '../tracking/useDriveTracker';
 import { useDriveTracker } from '../tracking/useDriveTracker';
+import { ok } from './fixtures';
 import { renderScreen } from './renderWithProviders';
 import { DriveDetailScreen } from '../drives/detail/DriveDetailScreen';
 
 export const DRIVE_ID = 5;
 export const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
-
-export function ok<T>(data?: T): ApiEnvelope<T> {
-  return { success: true, data };
-}
 
 /** A failure as the backend client reports it; without a text the screen falls back to its own. */
 export function backendFailure(message?: string): ApiError {
@@ -102,15 +100,17 @@ export function answerWith(...drives: Drive[]) {
     'signTrainingCard',
     'updateDriveNotes',
   ] as const) {
-    api[name].mockResolvedValue(ok());
+    api[name].mockResolvedValue(ok(undefined));
   }
 }
 
-export async function showDrive() {
+/** The detail screen of drive DRIVE_ID, once its drive shows; `queryClient` for a cache the test seeded. */
+export async function showDrive(queryClient?: QueryClient) {
   const view = renderScreen(DriveDetailScreen, {
     routeName: 'DriveDetail',
     params: { id: DRIVE_ID },
     otherRoutes: ['EditDrive'],
+    queryClient,
   });
   await screen.findByText('Jana Nováková');
   // Let the once-per-visit reads (settings, GPS switch, last km) land.
@@ -130,6 +130,12 @@ export async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
+}
+
+/** Draws on the open signature dialog (the pad yields `dataUrl`) and saves it. */
+export async function signOnPad(dataUrl = PNG) {
+  fireEvent.press(screen.getByRole('button', { name: 'Uložit' }));
+  await act(async () => screen.getByTestId('signature-canvas').props.onOK(dataUrl));
 }
 
 /** The last system dialog shown, with a way to press one of its buttons. */

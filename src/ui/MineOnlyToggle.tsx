@@ -26,7 +26,7 @@ export function MineOnlyToggle({ value, onChange, visible = true }: MineOnlyTogg
         value={value}
         onValueChange={onChange}
         trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor="#ffffff"
+        thumbColor={colors.switchThumb}
         style={styles.switch}
       />
     </View>

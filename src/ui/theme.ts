@@ -62,6 +62,17 @@ export const colors = {
   signaturePen: '#000000',
   signaturePage: '#ffffff',
   buttonNeutral: '#e5e7eb',
+
+  /** Calendar: the week grid's boxes (background, accent) and the status dots of its filter. */
+  calendarDriveBg: '#DBEAFE',
+  calendarDriveAccent: '#1E40AF',
+  calendarActivityBg: '#EDE9FE',
+  calendarActivityAccent: '#5B21B6',
+  statusDotPlanned: '#3B82F6',
+  statusDotInProgress: '#F59E0B',
+  statusDotCompleted: '#22C55E',
+  statusDotCancelled: '#EF4444',
+  statusDotPendingApproval: '#8B5CF6',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

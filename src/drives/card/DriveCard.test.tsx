@@ -1,20 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { DriveListItem } from '../../api/types';
 import { DriveCard, type DriveCardProps } from './DriveCard';
 
-const base: DriveCardProps = {
+const base: DriveListItem = {
   id: 42,
   scheduledStart: '2025-03-05T08:00:00Z',
   scheduledEnd: '2025-03-05T09:30:00Z',
   status: 'planned',
   studentName: 'Jana Nováková',
   vehicle: 'Škoda Fabia 1AB 2345',
-  onPress: () => undefined,
 };
 
-function renderCard(props: Partial<DriveCardProps> = {}) {
+type Flags = Omit<DriveCardProps, 'drive' | 'onPress'>;
+
+function renderCard(drive: Partial<DriveListItem> = {}, flags: Flags = {}) {
   const onPress = jest.fn();
-  render(<DriveCard {...base} onPress={onPress} {...props} />);
+  render(<DriveCard drive={{ ...base, ...drive }} onPress={onPress} {...flags} />);
   return onPress;
 }
 
@@ -30,12 +32,12 @@ describe('DriveCard', () => {
   });
 
   it('drops the date with hideDate', () => {
-    renderCard({ hideDate: true });
+    renderCard({}, { hideDate: true });
     expect(screen.getByText('08:00 – 09:30')).toBeOnTheScreen();
   });
 
   it('draws a drive with missing and unreadable times instead of failing', () => {
-    renderCard({ scheduledStart: undefined, scheduledEnd: 'not a time', hideDate: true });
+    renderCard({ scheduledStart: undefined, scheduledEnd: 'not a time' }, { hideDate: true });
     expect(screen.getByText('— – —')).toBeOnTheScreen();
     expect(screen.getByText('Jana Nováková')).toBeOnTheScreen();
   });
@@ -64,7 +66,7 @@ describe('DriveCard', () => {
     [true, 'in_progress', undefined, false],
     [false, 'completed', undefined, false],
   ])('showUnsigned %p, status %p, signature %p: "Nepodepsáno" shown %p', (showUnsigned, status, signatureData, shown) => {
-    renderCard({ showUnsigned, status, signatureData });
+    renderCard({ status, signatureData }, { showUnsigned });
     expect(screen.queryByText('Nepodepsáno') !== null).toBe(shown);
   });
 
@@ -73,16 +75,20 @@ describe('DriveCard', () => {
     expect(screen.getByText('Kondiční')).toBeOnTheScreen();
     expect(screen.getByText('Nácvik parkování')).toBeOnTheScreen();
 
-    screen.rerender(<DriveCard {...base} isConditioning={false} notes="" />);
+    screen.rerender(<DriveCard drive={{ ...base, isConditioning: false, notes: '' }} onPress={jest.fn()} />);
     expect(screen.queryByText('Kondiční')).toBeNull();
     expect(screen.queryByText('Nácvik parkování')).toBeNull();
   });
 
-  it('draws the instructor stripe only with a colour', () => {
-    renderCard({ instructorColor: '#ff0000' });
-    expect(screen.getByRole('button')).toHaveStyle({ borderLeftWidth: 4, borderLeftColor: '#ff0000' });
-
-    screen.rerender(<DriveCard {...base} />);
-    expect(screen.getByRole('button')).not.toHaveStyle({ borderLeftWidth: 4 });
+  it.each<[string, string | null | undefined, boolean, boolean]>([
+    // case, instructorColor, showInstructorColor, stripe drawn
+    ['a colour, asked for', '#ff0000', true, true],
+    ['a colour, not asked for', '#ff0000', false, false],
+    ['no colour, asked for', null, true, false],
+    ['an empty colour, asked for', '', true, false],
+  ])('instructor stripe with %s: drawn %p', (_case, instructorColor, showInstructorColor, drawn) => {
+    renderCard({ instructorColor }, { showInstructorColor });
+    if (drawn) expect(screen.getByRole('button')).toHaveStyle({ borderLeftWidth: 4, borderLeftColor: '#ff0000' });
+    else expect(screen.getByRole('button')).not.toHaveStyle({ borderLeftWidth: 4 });
   });
 });

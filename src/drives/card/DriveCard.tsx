@@ -1,53 +1,32 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DriveListItem } from '../../api/types';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { formatDriveTimeLine } from './formatDriveTimeLine';
 
 export type DriveCardProps = {
-  /** Handed back to `onPress`, so a list can pass one stable handler to every card. */
-  id?: number;
-  scheduledStart?: string | null;
-  scheduledEnd?: string | null;
-  status?: string | null;
-  studentName?: string | null;
-  vehicle?: string | null;
-  isConditioning?: boolean | null;
-  /** Empty or absent means the student has not signed yet. */
-  signatureData?: string | null;
-  notes?: string | null;
-  hourLabel?: string | number | null;
-  /** Colour of the left stripe; no stripe without it. */
-  instructorColor?: string | null;
+  /** The drive as a list answer gives it; the card reads only what it shows. */
+  drive: DriveListItem;
   /** Time range only, for lists that are already of one day. */
   hideDate?: boolean;
   /** Lets the card flag a completed drive that still lacks the student's signature. */
   showUnsigned?: boolean;
-  onPress: (id: number | undefined) => void;
+  /** Draws the left stripe in the drive's instructor colour, where drives of several instructors mix. */
+  showInstructorColor?: boolean;
+  /** Gets the drive's id, so a list can pass one stable handler to every card. */
+  onPress: (id: number) => void;
 };
 
 function isPresent(value: string | number | null | undefined): value is string | number {
   return value !== null && value !== undefined && String(value) !== '';
 }
 
-export function DriveCard({
-  id,
-  scheduledStart,
-  scheduledEnd,
-  status,
-  studentName,
-  vehicle,
-  isConditioning,
-  signatureData,
-  notes,
-  hourLabel,
-  instructorColor,
-  hideDate = false,
-  showUnsigned = false,
-  onPress,
-}: DriveCardProps) {
-  const timeLine = formatDriveTimeLine(scheduledStart, scheduledEnd, hideDate);
-  const unsigned = showUnsigned && status === 'completed' && !signatureData;
+export function DriveCard({ drive, hideDate = false, showUnsigned = false, showInstructorColor = false, onPress }: DriveCardProps) {
+  const { id, status, studentName, vehicle, notes, hourLabel } = drive;
+  const timeLine = formatDriveTimeLine(drive.scheduledStart, drive.scheduledEnd, hideDate);
+  const unsigned = showUnsigned && status === 'completed' && !drive.signatureData;
+  const stripe = showInstructorColor ? drive.instructorColor : null;
   const accessibleName = [studentName || 'Jízda', timeLine, vehicle].filter(Boolean).join(', ');
 
   return (
@@ -57,7 +36,7 @@ export function DriveCard({
       onPress={() => onPress(id)}
       style={({ pressed }) => [
         styles.card,
-        instructorColor ? { borderLeftWidth: 4, borderLeftColor: instructorColor } : null,
+        stripe ? { borderLeftWidth: 4, borderLeftColor: stripe } : null,
         pressed ? styles.pressed : null,
       ]}
     >
@@ -77,7 +56,7 @@ export function DriveCard({
           ) : null}
         </View>
         <View style={styles.footerRight}>
-          {isConditioning ? <StatusBadge status="conditioning" /> : null}
+          {drive.isConditioning ? <StatusBadge status="conditioning" /> : null}
           {unsigned ? <StatusBadge status="unsigned" /> : null}
         </View>
       </View>

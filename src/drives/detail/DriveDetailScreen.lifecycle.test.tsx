@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Alert, AppState, Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
+import { ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { promptForBackgroundReliability } from '../../tracking/promptForBackgroundReliability';
 import { DriveDetailScreen } from './DriveDetailScreen';
@@ -14,7 +15,6 @@ import {
   field,
   installTracker,
   lastDialog,
-  ok,
   plannedDrive,
   press,
   runningDrive,
@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 describe('loading the drive', () => {
-  it('shows "Načítání…" first, then the header with the dialer link', async () => {
+  it('shows the header with the dialer link', async () => {
     answerWith(plannedDrive({ studentPhone: '+420 777 123 456' }));
     installTracker();
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -61,32 +61,6 @@ describe('loading the drive', () => {
     renderScreen(DriveDetailScreen, { routeName: 'DriveDetail', params: { id: DRIVE_ID } });
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Zahájit jízdu')).toBeNull();
-  });
-
-  it('reloads a planned drive on return to the foreground, but not a drive in progress', async () => {
-    const listeners = new Set<(state: string) => void>();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      const entry = listener as (state: string) => void;
-      listeners.add(entry);
-      return { remove: () => listeners.delete(entry) } as never;
-    });
-    const comeBack = async () => {
-      await act(async () => listeners.forEach((l) => l('background')));
-      await act(async () => listeners.forEach((l) => l('active')));
-    };
-
-    answerWith(plannedDrive());
-    installTracker();
-    const view = await showDrive();
-    await comeBack();
-    expect(api.getDrive).toHaveBeenCalledTimes(2);
-    view.unmount();
-
-    api.getDrive.mockClear();
-    answerWith(runningDrive());
-    await showDrive();
-    await comeBack();
-    expect(api.getDrive).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -126,7 +100,7 @@ describe('starting a planned drive', () => {
 
     await press('Zahájit jízdu');
     await lastDialog().press('Pokračovat');
-    await waitFor(() => expect(api.startDrive).toHaveBeenCalledWith(DRIVE_ID, 45000, undefined, undefined, undefined));
+    await waitFor(() => expect(api.startDrive).toHaveBeenCalledWith(DRIVE_ID, { startKm: 45000 }));
   });
 
   it('starts at exactly the last reading without asking', async () => {
@@ -135,7 +109,7 @@ describe('starting a planned drive', () => {
     await showDrive();
     await press('Zahájit jízdu');
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(api.startDrive).toHaveBeenCalledWith(DRIVE_ID, 45230, undefined, undefined, undefined);
+    expect(api.startDrive).toHaveBeenCalledWith(DRIVE_ID, { startKm: 45230 });
   });
 
   it.each([
@@ -149,10 +123,10 @@ describe('starting a planned drive', () => {
     type('Stav km doprovodu (start) — Octavia 2CD', '1200');
     await press('Zahájit jízdu');
     await screen.findByText('Ukončit jízdu');
-    expect(api.startDrive).toHaveBeenCalledWith(DRIVE_ID, 45230, undefined, undefined, 1200);
+    expect(api.startDrive).toHaveBeenCalledWith(DRIVE_ID, { startKm: 45230, escortStartKm: 1200 });
     expect(tracker.start).toHaveBeenCalledTimes(1);
     expect(jest.mocked(promptForBackgroundReliability).mock.calls.length > 0).toBe(prompted);
-    await waitFor(() => expect(api.updateDriveGps).toHaveBeenCalledWith(DRIVE_ID, 'start', 50.08, 14.42));
+    await waitFor(() => expect(api.updateDriveGps).toHaveBeenCalledWith(DRIVE_ID, 'start', { lat: 50.08, lng: 14.42 }));
   });
 
   it('shows the backend\'s reason when the start fails, and sends no position or recording', async () => {
@@ -340,7 +314,7 @@ describe('ending a drive', () => {
     type('Stav km (konec)', '45260');
     await press('Ukončit jízdu');
     await screen.findByText('Jízda ukončena');
-    expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, 45260, undefined, undefined, undefined, undefined, undefined, sentStart, undefined, undefined);
+    expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, { endKm: 45260, startKm: sentStart });
   });
 
   it('stops the recording, uploads the track, ends with the rating and escort readings, then clears the track', async () => {
@@ -348,8 +322,8 @@ describe('ending a drive', () => {
     const tracker = await showRunning(points, { escortVehicleId: 9, escortVehicle: 'Octavia 2CD', escortStartKm: 1200 });
     const order: string[] = [];
     jest.mocked(tracker.stop).mockImplementation(async () => void order.push('stop'));
-    api.uploadTrack.mockImplementation(async () => (order.push('upload'), ok()));
-    api.endDrive.mockImplementation(async () => (order.push('end'), ok()));
+    api.uploadTrack.mockImplementation(async () => (order.push('upload'), ok(undefined)));
+    api.endDrive.mockImplementation(async () => (order.push('end'), ok(undefined)));
     jest.mocked(tracker.clear).mockImplementation(async () => void order.push('clear'));
 
     expect(field('Stav km doprovodu (start) — Octavia 2CD').props.value).toBe('1200');
@@ -365,8 +339,8 @@ describe('ending a drive', () => {
     expect(screen.queryByText(/GPS tracking neběží/)).toBeNull();
     expect(order).toEqual(['stop', 'upload', 'end', 'clear']);
     expect(api.uploadTrack).toHaveBeenCalledWith(DRIVE_ID, points);
-    expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, 45262, undefined, undefined, undefined, 4, 'Plynulá jízda', undefined, 1200, 1240);
-    await waitFor(() => expect(api.updateDriveGps).toHaveBeenCalledWith(DRIVE_ID, 'end', 50.08, 14.42));
+    expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, { endKm: 45262, rating: 4, ratingNote: 'Plynulá jízda', escortStartKm: 1200, escortEndKm: 1240 });
+    await waitFor(() => expect(api.updateDriveGps).toHaveBeenCalledWith(DRIVE_ID, 'end', { lat: 50.08, lng: 14.42 }));
     // The end is not followed by a reload: the section waits for the signature.
     expect(api.getDrive).toHaveBeenCalledTimes(1);
   });
@@ -491,5 +465,28 @@ describe('ending a drive', () => {
     await showDrive();
     await act(async () => undefined);
     expect(api.uploadTrack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a double tap', () => {
+  const nothing = (): void => undefined;
+  it.each([
+    ['Zahájit jízdu', plannedDrive(), 'startDrive', nothing],
+    ['Pozastavit jízdu', runningDrive(), 'pauseDrive', nothing],
+    ['Pokračovat v jízdě', runningDrive({ pauseLog: [{ pausedAt: '2025-03-05T08:40:00.000Z' }] }), 'resumeDrive', nothing],
+    ['Ukončit jízdu', runningDrive(), 'endDrive', (): void => type('Stav km (konec)', '45240')],
+  ] as const)('on "%s" sends one request', async (button, drive, call, fillIn) => {
+    answerWith(drive);
+    installTracker();
+    await showDrive();
+    fillIn();
+    await act(async () => {
+      const target = screen.getByRole('button', { name: button });
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(api[call]).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(api[call]).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AUTO_REFRESH_INTERVAL_MS } from '../../api/queryClient';
+import { moveAppTo, setAppState } from '../../test/fixtures';
 import {
   DRIVE_ID,
   PNG,
@@ -14,6 +16,7 @@ import {
   press,
   runningDrive,
   showDrive,
+  signOnPad,
   track,
   type,
 } from '../../test/driveDetailTestKit';
@@ -34,11 +37,6 @@ function rowValue(label: string): string | undefined {
   const escaped = prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const row = screen.queryAllByLabelText(new RegExp(`^${escaped}`))[0];
   return row ? String(row.props.accessibilityLabel).slice(prefix.length) : undefined;
-}
-
-async function signOnPad(dataUrl = PNG) {
-  fireEvent.press(screen.getByRole('button', { name: 'Uložit' }));
-  await act(async () => screen.getByTestId('signature-canvas').props.onOK(dataUrl));
 }
 
 describe('summary of a completed drive', () => {
@@ -123,6 +121,23 @@ describe('summary of a completed drive', () => {
     expect(screen.queryByTestId('signature-canvas')).toBeNull();
   });
 
+  it('a double tap on "Uložit" sends the signature once', async () => {
+    answerWith(completedDrive(), completedDrive({ signatureData: PNG }));
+    await showDrive();
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat nyní' }));
+    await act(async () => {
+      const save = screen.getByRole('button', { name: 'Uložit' });
+      fireEvent.press(save);
+      fireEvent.press(save);
+      // The pad answers each read.
+      const pad = screen.getByTestId('signature-canvas');
+      pad.props.onOK(PNG);
+      pad.props.onOK(PNG);
+    });
+    expect(await screen.findByRole('image', { name: 'Podpis žáka' })).toBeOnTheScreen();
+    expect(api.signDrive).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed signature keeps the dialog and its drawing, and the error shows once it is closed', async () => {
     answerWith(completedDrive());
     api.signDrive.mockRejectedValueOnce(backendFailure());
@@ -202,39 +217,88 @@ describe('training card', () => {
 });
 
 describe('note', () => {
-  it('loads the note, saves the edited text and says "Uloženo ✓" for 2 s', async () => {
+  const tick = () =>
+    act(async () => {
+      jest.advanceTimersByTime(AUTO_REFRESH_INTERVAL_MS);
+    });
+  const backToTheApp = async () => {
+    act(() => moveAppTo('background'));
+    act(() => moveAppTo('active'));
+    await act(async () => undefined);
+  };
+  // The reloaded drive names another vehicle, so the test sees when the reload has landed.
+  const RELOADED = 'Škoda Octavia 3EF 4567';
+
+  beforeEach(() => {
     jest.useFakeTimers();
-    try {
-      answerWith(plannedDrive({ status: 'cancelled', notes: 'Žák volal' }));
-      await showDrive();
-      expect(field('Poznámka k jízdě').props.value).toBe('Žák volal');
-      type('Poznámka k jízdě', 'Žák volal, přijde o 10 minut později');
-      await press('Uložit poznámku');
-      expect(api.updateDriveNotes).toHaveBeenCalledWith(DRIVE_ID, 'Žák volal, přijde o 10 minut později');
-      expect(screen.getByRole('button', { name: 'Uloženo ✓' })).toBeOnTheScreen();
-      await act(async () => {
-        jest.advanceTimersByTime(1999);
-      });
-      expect(screen.getByRole('button', { name: 'Uloženo ✓' })).toBeOnTheScreen();
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      expect(screen.getByRole('button', { name: 'Uložit poznámku' })).toBeOnTheScreen();
-      expect(api.getDrive).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    setAppState('active');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('loads the note, saves the edited text, says "Uloženo ✓" for 2 s and shows the stored note after the reload', async () => {
+    const saved = 'Žák volal, přijde o 10 minut později';
+    answerWith(plannedDrive({ status: 'cancelled', notes: 'Žák volal' }), plannedDrive({ status: 'cancelled', notes: saved, vehicle: RELOADED }));
+    await showDrive();
+    expect(field('Poznámka k jízdě').props.value).toBe('Žák volal');
+    type('Poznámka k jízdě', saved);
+    await press('Uložit poznámku');
+    expect(api.updateDriveNotes).toHaveBeenCalledWith(DRIVE_ID, saved);
+    expect(screen.getByRole('button', { name: 'Uloženo ✓' })).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(screen.getByRole('button', { name: 'Uloženo ✓' })).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('button', { name: 'Uložit poznámku' })).toBeOnTheScreen();
+    expect(await screen.findByText(RELOADED)).toBeOnTheScreen();
+    expect(field('Poznámka k jízdě').props.value).toBe(saved);
+  });
+
+  it.each([
+    ['the 5-minute reload', 'the same note', tick, 'Žák volal'],
+    ['the 5-minute reload', 'a changed note', tick, 'Žák nepřijde'],
+    ['a return to the app', 'the same note', backToTheApp, 'Žák volal'],
+    ['a return to the app', 'a changed note', backToTheApp, 'Žák nepřijde'],
+  ])('%s with %s keeps the text being typed', async (_trigger, _case, reload, reloadedNote) => {
+    answerWith(plannedDrive({ notes: 'Žák volal' }), plannedDrive({ notes: reloadedNote, vehicle: RELOADED }));
+    await showDrive();
+    type('Poznámka k jízdě', 'Žák volal, přijde');
+    await reload();
+    expect(await screen.findByText(RELOADED)).toBeOnTheScreen();
+    expect(field('Poznámka k jízdě').props.value).toBe('Žák volal, přijde');
+  });
+
+  it.each([
+    ['an untouched note', async () => undefined],
+    [
+      'a saved note',
+      async () => {
+        type('Poznámka k jízdě', 'Žák volal, přijde');
+        await press('Uložit poznámku');
+      },
+    ],
+  ])('%s follows the stored note of a later reload, also one changed elsewhere', async (_case, arrange) => {
+    answerWith(plannedDrive({ notes: 'Žák volal' }), plannedDrive({ notes: 'Žák nepřijde', vehicle: RELOADED }));
+    await showDrive();
+    await arrange();
+    await tick();
+    expect(await screen.findByText(RELOADED)).toBeOnTheScreen();
+    expect(field('Poznámka k jízdě').props.value).toBe('Žák nepřijde');
   });
 
   it.each([
     ['the backend message', backendFailure('Poznámka je příliš dlouhá'), 'Poznámka je příliš dlouhá'],
     ['the fallback', backendFailure(), 'Nepodařilo se uložit poznámku'],
-  ])('a failed save shows %s', async (_case, failure, text) => {
-    answerWith(completedDrive({ signatureData: PNG }));
+  ])('a failed save shows %s and keeps the text', async (_case, failure, text) => {
+    answerWith(completedDrive({ signatureData: PNG, notes: 'Žák volal' }));
     api.updateDriveNotes.mockRejectedValueOnce(failure);
     await showDrive();
+    type('Poznámka k jízdě', 'Žák volal, přijde');
     await press('Uložit poznámku');
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Uloženo ✓')).toBeNull();
+    expect(field('Poznámka k jízdě').props.value).toBe('Žák volal, přijde');
   });
 });

@@ -1,146 +1,126 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getErrorMessage } from '../../api/getErrorMessage';
+import type { Drive } from '../../api/types';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useDriveTracker } from '../../tracking/useDriveTracker';
 import { Alert } from '../../ui/Alert';
+import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
-import { colors, fontSize } from '../../ui/theme';
-import { useAutoRefresh } from '../../ui/useAutoRefresh';
+import { SignatureModal } from '../signature/SignatureModal';
+import { useDriveQuery } from '../useDriveQuery';
 import { DriveHeaderCard } from './DriveHeaderCard';
 import { DriveNoteSection } from './DriveNoteSection';
 import { DriveRunningSection } from './DriveRunningSection';
 import { DriveStartSection } from './DriveStartSection';
 import { DriveSummary } from './DriveSummary';
-import { SignatureModal } from '../signature/SignatureModal';
 import { TrainingCardWarning } from './TrainingCardWarning';
-import { uploadLeftoverTrack } from './uploadLeftoverTrack';
 import { useDriveForm } from './useDriveForm';
 import { useDriveLifecycle } from './useDriveLifecycle';
-import { useDriveLoader } from './useDriveLoader';
 import { useDriveNote } from './useDriveNote';
+import { useDriveRefresh } from './useDriveRefresh';
 import { useDriveSignature } from './useDriveSignature';
 import { useGpsDistance } from './useGpsDistance';
+import { useLeftoverTrackUpload } from './useLeftoverTrackUpload';
 import { useOdometerPrefill } from './useOdometerPrefill';
 import { useRouteRecording } from './useRouteRecording';
 
+const DRIVE_LOAD_FAILED = 'Nepodařilo se načíst jízdu';
+
 const EDGES = ['left', 'right'] as const;
+
+// A running drive is reloaded by its own actions; the clock or a return to the app would only disturb the end form.
+const refreshesByItself = (drive: Drive) => drive.status !== 'in_progress';
 
 export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDetail'>) {
   // A notification tap may hand the id over as text.
   const id = Number(route.params?.id);
-  const { drive, loading, error, setError, load } = useDriveLoader(id);
+  const driveQuery = useDriveQuery(id, { autoRefresh: refreshesByItself });
+  const drive = driveQuery.data ?? null;
+  const [actionError, setError] = useState('');
+  const refresh = useDriveRefresh(id);
   const form = useDriveForm();
   const routeRecording = useRouteRecording();
   const tracker = useDriveTracker(Number.isFinite(id) ? id : null);
-  const { getPoints, clear } = tracker;
-  const note = useDriveNote(id, setError);
-  const { setNote } = note;
+  const note = useDriveNote(id, {
+    loadedNote: drive ? (typeof drive.notes === 'string' ? drive.notes : '') : undefined,
+    setError,
+    onSaved: () => void refresh.reloadDrive(),
+  });
 
-  const reloadRef = useRef<() => Promise<void>>(async () => undefined);
-  const leftoverUploaded = useRef(false);
-  const reload = useCallback(async () => {
-    const fresh = await load();
-    if (!fresh) return;
-    setNote(typeof fresh.notes === 'string' ? fresh.notes : '');
-    // A route whose upload failed at the end is still on the phone: hand it over now.
-    void uploadLeftoverTrack(fresh, { getPoints, clear }).then((uploaded) => {
-      if (uploaded && !leftoverUploaded.current) {
-        leftoverUploaded.current = true;
-        void reloadRef.current();
-      }
-    });
-  }, [load, setNote, getPoints, clear]);
-  useEffect(() => {
-    reloadRef.current = reload;
-  }, [reload]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const status = drive?.status;
-  useAutoRefresh(reload, undefined, status !== 'in_progress');
+  useLeftoverTrackUpload(driveQuery.data, tracker, refresh.reloadDrive);
 
   // The edit screen may have moved the drive; show what it saved on the way back.
   const editOpened = useRef(false);
+  const { refetch } = driveQuery;
   useEffect(
     () =>
       navigation.addListener('focus', () => {
         if (!editOpened.current) return;
         editOpened.current = false;
-        void reloadRef.current();
+        void refetch();
       }),
-    [navigation],
+    [navigation, refetch],
   );
 
+  const status = drive?.status;
   useOdometerPrefill(drive, form);
-  const gpsDistanceKm = useGpsDistance(status === 'in_progress' && routeRecording, getPoints);
-  const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, reload, setError });
+  const gpsDistanceKm = useGpsDistance(status === 'in_progress' && routeRecording, tracker.getPoints);
+  const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, refresh, setError });
   const { setEnded } = lifecycle;
   const signature = useDriveSignature({
     id,
     drive,
-    reload,
+    refresh,
     setError,
     onDriveSigned: useCallback(() => setEnded(false), [setEnded]),
   });
 
-  let content;
-  if (loading) {
-    content = (
-      <View style={styles.centered}>
-        <Text style={styles.loading}>Načítání…</Text>
-      </View>
-    );
-  } else if (!drive) {
-    content = (
-      <Screen padded edges={EDGES}>
-        <Alert variant="error" message={error || 'Jízda nenalezena'} />
-      </Screen>
-    );
-  } else {
-    content = (
-      <Screen scroll edges={EDGES}>
-        {error ? <Alert variant="error" message={error} /> : null}
-        <DriveHeaderCard drive={drive} />
-        <TrainingCardWarning drive={drive} onSign={() => signature.open('card')} />
-        {status === 'planned' ? (
-          <DriveStartSection
-            drive={drive}
-            form={form}
-            busy={lifecycle.busy}
-            onStart={() => void lifecycle.handleStart()}
-            onEdit={() => {
-              editOpened.current = true;
-              navigation.navigate('EditDrive', { id });
-            }}
-          />
-        ) : null}
-        {status === 'in_progress' ? (
-          <DriveRunningSection
-            drive={drive}
-            form={form}
-            busy={lifecycle.busy}
-            ended={lifecycle.ended}
-            routeRecording={routeRecording}
-            tracker={tracker}
-            gpsDistanceKm={gpsDistanceKm}
-            onPause={() => void lifecycle.handlePause()}
-            onResume={() => void lifecycle.handleResume()}
-            onEnd={() => void lifecycle.doEnd()}
-            onSign={() => signature.open('end')}
-          />
-        ) : null}
-        {status === 'completed' ? <DriveSummary drive={drive} onSign={() => signature.open('sign')} /> : null}
-        <DriveNoteSection note={note.note} onChangeNote={setNote} saved={note.saved} onSave={() => void note.save()} />
-      </Screen>
-    );
-  }
+  // A reload that failed keeps the drive shown and says that it may be out of date.
+  const error = actionError || (driveQuery.isRefetchError ? getErrorMessage(driveQuery.error, DRIVE_LOAD_FAILED) : '');
 
   return (
     <>
-      {content}
+      <Screen scroll edges={EDGES}>
+        <LoadFrame state={driveQuery} errorText={DRIVE_LOAD_FAILED}>
+          {(shown) => (
+            <>
+              {error ? <Alert variant="error" message={error} /> : null}
+              <DriveHeaderCard drive={shown} />
+              <TrainingCardWarning drive={shown} onSign={() => signature.open('card')} />
+              {shown.status === 'planned' ? (
+                <DriveStartSection
+                  drive={shown}
+                  form={form}
+                  busy={lifecycle.busy}
+                  onStart={() => void lifecycle.handleStart()}
+                  onEdit={() => {
+                    editOpened.current = true;
+                    navigation.navigate('EditDrive', { id });
+                  }}
+                />
+              ) : null}
+              {shown.status === 'in_progress' ? (
+                <DriveRunningSection
+                  drive={shown}
+                  form={form}
+                  busy={lifecycle.busy}
+                  ended={lifecycle.ended}
+                  routeRecording={routeRecording}
+                  tracker={tracker}
+                  gpsDistanceKm={gpsDistanceKm}
+                  onPause={() => void lifecycle.handlePause()}
+                  onResume={() => void lifecycle.handleResume()}
+                  onEnd={() => void lifecycle.doEnd()}
+                  onSign={() => signature.open('end')}
+                />
+              ) : null}
+              {shown.status === 'completed' ? <DriveSummary drive={shown} onSign={() => signature.open('sign')} /> : null}
+              <DriveNoteSection note={note.note} onChangeNote={note.setNote} saved={note.saved} onSave={() => void note.save()} />
+            </>
+          )}
+        </LoadFrame>
+      </Screen>
       <SignatureModal
         visible={signature.purpose !== null}
         title={signature.title}
@@ -150,8 +130,3 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  loading: { fontSize: fontSize.lg, color: colors.textSecondary },
-});

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   signature: {
     width: '100%',
     height: 120,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.signaturePad,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.sm,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 
 type Props = {
   tracking: boolean;
@@ -32,10 +32,10 @@ export function TrackerBox({ tracking, starting, pointCount, distanceKm, onStart
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: radius.md, padding: spacing.md, marginBottom: spacing.md },
-  running: { backgroundColor: '#ecfdf5', borderColor: '#10b981' },
-  runningText: { color: '#065f46' },
-  stopped: { backgroundColor: '#fef2f2', borderColor: '#ef4444' },
-  stoppedText: { color: '#991b1b' },
+  running: { backgroundColor: colors.trackerRunningBg, borderColor: colors.trackerRunningBorder },
+  runningText: { color: colors.trackerRunningText },
+  stopped: { backgroundColor: colors.trackerStoppedBg, borderColor: colors.trackerStoppedBorder },
+  stoppedText: { color: colors.trackerStoppedText },
   text: { fontSize: fontSize.md },
   button: { marginTop: spacing.sm },
 });

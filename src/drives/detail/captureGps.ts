@@ -1,10 +1,9 @@
 import * as Location from 'expo-location';
 
+import type { GpsPosition } from '../../api/instructorMobileApi';
 import { createLogger } from '../../lib/logger';
 
 const log = createLogger('DriveGps');
-
-export type GpsPosition = { lat: number; lng: number };
 
 /**
  * The phone's position once, or null. Only checks the permission and never asks for it: a

@@ -1,4 +1,4 @@
-import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { instructorMobileApi, type EndDriveInput } from '../../api/instructorMobileApi';
 import type { DriveTracker } from '../../tracking/useDriveTracker';
 import type { TrackPoint } from '../../tracking/TrackPoint';
 import { createLogger } from '../../lib/logger';
@@ -6,15 +6,8 @@ import { requireSuccess } from '../../lib/requireSuccess';
 
 const log = createLogger('DriveEnd');
 
-export type DriveEndInput = {
-  endKm: number;
-  rating?: number;
-  ratingNote?: string;
-  /** Only when the start reading was corrected on the end form. */
-  startKm?: number;
-  escortStartKm?: number;
-  escortEndKm?: number;
-};
+/** What the end form sends: no signature (it follows later) and no position (it follows on its own). */
+export type DriveEndInput = Omit<EndDriveInput, 'signatureData' | 'gpsLat' | 'gpsLng'>;
 
 export type TrackControl = Pick<DriveTracker, 'stop' | 'getPoints' | 'clear'>;
 
@@ -57,20 +50,7 @@ export async function endDriveWithTrack(
     }
   }
 
-  requireSuccess(
-    await instructorMobileApi.endDrive(
-      driveId,
-      input.endKm,
-      undefined,
-      undefined,
-      undefined,
-      input.rating,
-      input.ratingNote,
-      input.startKm,
-      input.escortStartKm,
-      input.escortEndKm,
-    ),
-  );
+  requireSuccess(await instructorMobileApi.endDrive(driveId, input));
 
   if (!tracker) return { trackKept: false };
   if (!(await upload)) return { trackKept: true };

@@ -1,19 +1,20 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { getErrorMessage } from '../../api/getErrorMessage';
-import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { Drive } from '../../api/types';
+import { instructorMobileApi, type GpsPosition } from '../../api/instructorMobileApi';
+import type { ApiEnvelope, Drive } from '../../api/types';
 import { promptForBackgroundReliability } from '../../tracking/promptForBackgroundReliability';
 import type { DriveTracker } from '../../tracking/useDriveTracker';
 import { createLogger } from '../../lib/logger';
 import { confirmDialog } from '../../ui/systemDialog';
-import { captureGps, type GpsPosition } from './captureGps';
+import { captureGps } from './captureGps';
 import { checkEndKm } from './checkEndKm';
 import { checkStartKm } from './checkStartKm';
 import { endDriveWithTrack } from './endDriveWithTrack';
 import { optionalKm } from './optionalKm';
 import { requireSuccess } from '../../lib/requireSuccess';
 import type { DriveForm } from './useDriveForm';
+import type { DriveRefresh } from './useDriveRefresh';
 
 const log = createLogger('DriveDetail');
 
@@ -30,23 +31,35 @@ type LifecycleDeps = {
   form: DriveForm;
   routeRecording: boolean;
   tracker: DriveTracker;
-  reload: () => Promise<unknown>;
+  refresh: DriveRefresh;
   setError: (text: string) => void;
 };
 
 // The position follows the start or end request on its own; nobody waits for it or hears of its failure.
 function sendPosition(id: number, type: 'start' | 'end', position: Promise<GpsPosition | null>) {
   position
-    .then((at) => (at ? instructorMobileApi.updateDriveGps(id, type, at.lat, at.lng) : undefined))
+    .then((at) => (at ? instructorMobileApi.updateDriveGps(id, type, at) : undefined))
     .catch((error: unknown) => log.warn(`Sending the ${type} position failed:`, error instanceof Error ? error.message : error));
 }
 
 /** Start, pause, resume and end of the drive on the detail screen. */
-export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, reload, setError }: LifecycleDeps) {
+export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, refresh, setError }: LifecycleDeps) {
   const [busy, setBusy] = useState(false);
   const [ended, setEnded] = useState(false);
+  // Set before the first await: a second tap that lands before the busy button shows is dropped.
+  const acting = useRef(false);
 
-  const handleStart = async () => {
+  const exclusive = (action: () => Promise<void>) => async () => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await action();
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const start = async () => {
     const check = checkStartKm(form.startKm, form.vehicleLastKm);
     if (!check.ok) {
       setError(check.error);
@@ -64,14 +77,16 @@ export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, re
     setError('');
     const position = captureGps();
     try {
-      requireSuccess(await instructorMobileApi.startDrive(id, check.startKm, undefined, undefined, optionalKm(form.escortStartKm)));
+      requireSuccess(await instructorMobileApi.startDrive(id, { startKm: check.startKm, escortStartKm: optionalKm(form.escortStartKm) }));
     } catch (error) {
       setError(getErrorMessage(error, LIFECYCLE_TEXTS.startFailed));
       setBusy(false);
       return;
     }
+    refresh.refreshLists();
     try {
-      await reload();
+      // The tracker starts for the drive as the backend now has it.
+      await refresh.reloadDrive();
       if (routeRecording && (await tracker.start())) promptForBackgroundReliability();
     } catch (error) {
       // The drive runs; a recording that did not start shows as the red tracker box.
@@ -82,33 +97,41 @@ export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, re
     sendPosition(id, 'start', position);
   };
 
-  const handlePause = async () => {
+  // The backend first; the recording follows it, then the drive shows as the backend now has it.
+  const switchPause = async (send: () => Promise<ApiEnvelope>, followRecording: () => Promise<void>, failedText: string) => {
     setBusy(true);
     try {
-      requireSuccess(await instructorMobileApi.pauseDrive(id));
-      if (routeRecording && tracker.tracking) await tracker.stop();
-      await reload();
+      requireSuccess(await send());
+      refresh.refreshLists();
+      await followRecording();
+      await refresh.reloadDrive();
     } catch (error) {
-      setError(getErrorMessage(error, LIFECYCLE_TEXTS.pauseFailed));
+      setError(getErrorMessage(error, failedText));
     } finally {
       setBusy(false);
     }
   };
 
-  const handleResume = async () => {
-    setBusy(true);
-    try {
-      requireSuccess(await instructorMobileApi.resumeDrive(id));
-      if (routeRecording && !tracker.tracking) await tracker.start();
-      await reload();
-    } catch (error) {
-      setError(getErrorMessage(error, LIFECYCLE_TEXTS.resumeFailed));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const pause = () =>
+    switchPause(
+      () => instructorMobileApi.pauseDrive(id),
+      async () => {
+        // The stored track stays: the drive goes on after the pause.
+        if (routeRecording && tracker.tracking) await tracker.stop();
+      },
+      LIFECYCLE_TEXTS.pauseFailed,
+    );
 
-  const doEnd = async () => {
+  const resume = () =>
+    switchPause(
+      () => instructorMobileApi.resumeDrive(id),
+      async () => {
+        if (routeRecording && !tracker.tracking) await tracker.start();
+      },
+      LIFECYCLE_TEXTS.resumeFailed,
+    );
+
+  const end = async () => {
     const check = checkEndKm(form.startKm, form.endKm);
     if (!check.ok) {
       setError(check.error);
@@ -144,10 +167,20 @@ export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, re
       setBusy(false);
       return;
     }
+    refresh.refreshLists();
+    refresh.markDriveOutdated();
     setEnded(true);
     setBusy(false);
     sendPosition(id, 'end', position);
   };
 
-  return { busy, ended, setEnded, handleStart, handlePause, handleResume, doEnd };
+  return {
+    busy,
+    ended,
+    setEnded,
+    handleStart: exclusive(start),
+    handlePause: exclusive(pause),
+    handleResume: exclusive(resume),
+    doEnd: exclusive(end),
+  };
 }

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { Drive } from '../../api/types';
 import { requireSuccess } from '../../lib/requireSuccess';
+import type { DriveRefresh } from './useDriveRefresh';
 
 export const SIGNATURE_SAVE_FAILED = 'Nepodařilo se uložit podpis';
 
@@ -13,32 +14,43 @@ export type SignaturePurpose = 'card' | 'end' | 'sign';
 type Deps = {
   id: number;
   drive: Drive | null;
-  reload: () => Promise<unknown>;
+  refresh: DriveRefresh;
   setError: (text: string) => void;
   onDriveSigned: () => void;
 };
 
-export function useDriveSignature({ id, drive, reload, setError, onDriveSigned }: Deps) {
+export function useDriveSignature({ id, drive, refresh, setError, onDriveSigned }: Deps) {
   const [purpose, setPurpose] = useState<SignaturePurpose | null>(null);
+  const saving = useRef(false);
+
+  const send = async (signing: SignaturePurpose, dataUrl: string) => {
+    if (signing === 'card') {
+      const trainingId = drive?.trainingId;
+      if (typeof trainingId !== 'number') throw new Error(SIGNATURE_SAVE_FAILED);
+      requireSuccess(await instructorMobileApi.signTrainingCard(trainingId, dataUrl));
+    } else {
+      requireSuccess(await instructorMobileApi.signDrive(id, dataUrl));
+    }
+  };
 
   // Resolves in every case: a failure is shown by the screen and the dialog stays open with the drawing.
   const save = async (dataUrl: string) => {
-    if (!purpose) return;
+    if (!purpose || saving.current) return;
+    saving.current = true;
     try {
-      if (purpose === 'card') {
-        const trainingId = drive?.trainingId;
-        if (typeof trainingId !== 'number') throw new Error(SIGNATURE_SAVE_FAILED);
-        requireSuccess(await instructorMobileApi.signTrainingCard(trainingId, dataUrl));
-      } else {
-        requireSuccess(await instructorMobileApi.signDrive(id, dataUrl));
-        if (purpose === 'end') onDriveSigned();
-      }
+      await send(purpose, dataUrl);
     } catch (error) {
       setError(getErrorMessage(error, SIGNATURE_SAVE_FAILED));
       return;
+    } finally {
+      saving.current = false;
     }
+    // A signed card shows on every drive of the training, a signed drive in the lists.
+    refresh.refreshLists();
     setPurpose(null);
-    await reload();
+    await refresh.reloadDrive();
+    // Only now: until the signed drive shows, the section keeps "Podepsat" rather than the end button.
+    if (purpose === 'end') onDriveSigned();
   };
 
   return {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { Drive } from '../../api/types';
 import type { DriveForm } from './useDriveForm';
+import { useVehicleLastKm } from './useVehicleLastKm';
 
 function knownReading(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -14,31 +14,25 @@ function knownReading(value: unknown): number | null {
  */
 export function useOdometerPrefill(drive: Drive | null, form: Pick<DriveForm, 'setStartKm' | 'setEscortStartKm' | 'setVehicleLastKm'>) {
   const status = drive?.status;
-  const vehicleId = drive?.vehicleId;
+  const vehicleId = typeof drive?.vehicleId === 'number' ? drive.vehicleId : null;
   const startKm = knownReading(drive?.startKm);
   const escortStartKm = knownReading(drive?.escortStartKm);
   const { setStartKm, setEscortStartKm, setVehicleLastKm } = form;
 
+  // A failed read leaves the field empty: the instructor types the reading.
+  const lastKmQuery = useVehicleLastKm(status === 'planned' ? vehicleId : null);
+  const lastKm = knownReading(lastKmQuery.data?.lastKm);
+
   useEffect(() => {
-    if (status === 'planned' && typeof vehicleId === 'number') {
-      let current = true;
-      instructorMobileApi.getVehicleLastKm(vehicleId).then(
-        (answer) => {
-          const lastKm = knownReading(answer?.data?.lastKm);
-          // 0 means the backend knows no reading; a negative one is no reading either.
-          if (!current || lastKm === null || lastKm <= 0) return;
-          setStartKm(String(lastKm));
-          setVehicleLastKm(lastKm);
-        },
-        () => undefined,
-      );
-      return () => {
-        current = false;
-      };
+    if (status === 'planned') {
+      // 0 means the backend knows no reading; a negative one is no reading either.
+      if (lastKm === null || lastKm <= 0) return;
+      setStartKm(String(lastKm));
+      setVehicleLastKm(lastKm);
+      return;
     }
     if (status === 'in_progress' && startKm !== null) setStartKm(String(startKm));
-    return undefined;
-  }, [status, vehicleId, startKm, setStartKm, setVehicleLastKm]);
+  }, [status, vehicleId, startKm, lastKm, setStartKm, setVehicleLastKm]);
 
   useEffect(() => {
     if (escortStartKm !== null) setEscortStartKm(String(escortStartKm));

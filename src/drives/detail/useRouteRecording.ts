@@ -1,27 +1,32 @@
 import { useEffect, useState } from 'react';
 
-import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { useInstructorSettings } from '../../api/useInstructorSettings';
 import { isGpsEnabled } from '../../tracking/gpsEnabled';
 import { createLogger } from '../../lib/logger';
 
 const log = createLogger('DriveDetail');
 
-/** Decided once per visit: the school allows route recording and the instructor's GPS switch is on. */
-export function useRouteRecording(): boolean {
+/** The instructor's GPS switch as it was when the screen opened; off until read, and when it cannot be. */
+function useGpsSwitch(): boolean {
   const [on, setOn] = useState(false);
   useEffect(() => {
     let current = true;
-    void (async () => {
-      try {
-        const [settings, gpsSwitch] = await Promise.all([instructorMobileApi.getSettings(), isGpsEnabled()]);
-        if (current) setOn(settings?.data?.trackDriveRoutes === true && gpsSwitch === true);
-      } catch (error) {
-        log.warn('Route recording settings unavailable:', error instanceof Error ? error.message : error);
-      }
-    })();
+    isGpsEnabled().then(
+      (enabled) => {
+        if (current) setOn(enabled === true);
+      },
+      (error: unknown) => log.warn('GPS switch unavailable:', error instanceof Error ? error.message : error),
+    );
     return () => {
       current = false;
     };
   }, []);
   return on;
+}
+
+/** The school allows route recording and the instructor's GPS switch is on; off while either is unknown. */
+export function useRouteRecording(): boolean {
+  const settings = useInstructorSettings();
+  const gpsSwitch = useGpsSwitch();
+  return settings.data?.trackDriveRoutes === true && gpsSwitch;
 }

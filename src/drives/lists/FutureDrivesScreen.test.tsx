@@ -1,62 +1,39 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { ApiEnvelope, DriveListItem, InstructorSettings } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
+import { listDrive, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { FutureDrivesScreen } from './FutureDrivesScreen';
+import { FIVE_MINUTES, holdNextAnswer, loadTriggers, pullToRefresh, settle, startScreenTest } from './listScreenTestKit';
 
 jest.mock('../../api/instructorMobileApi');
 
 const api = jest.mocked(instructorMobileApi);
 let warn: jest.SpyInstance;
 
-function drive(id: number, extra: Partial<DriveListItem> = {}): DriveListItem {
-  return {
-    id,
-    scheduledStart: '2025-03-12T08:00:00Z',
-    scheduledEnd: '2025-03-12T09:30:00Z',
-    status: 'planned',
-    studentName: `Žák ${id}`,
-    vehicle: 'Octavia',
-    ...extra,
-  };
-}
-
-function ok<T>(data: T): ApiEnvelope<T> {
-  return { success: true, data };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 function cardNames(): string[] {
-  return screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel));
+  return screen.queryAllByRole('button', { name: /^Žák/ }).map((b) => String(b.props.accessibilityLabel));
+}
+
+function listed(...ids: number[]) {
+  return ids.map((id) => expect.stringMatching(new RegExp(`^Žák ${id},`)));
 }
 
 function show() {
   return renderScreen(FutureDrivesScreen, { routeName: 'FutureDrives', otherRoutes: ['DriveDetail'] });
 }
 
-function setAppState(state: string) {
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+function mineOnlySwitch() {
+  return screen.getByRole('switch', { name: 'Jen moje jízdy' });
 }
 
+const holdNextDrives = () => holdNextAnswer<ApiEnvelope<DriveListItem[]>>(api.getFutureDrives);
+
 beforeEach(() => {
-  // The list batches its drawing on timers; fake ones run inside act and keep runs quiet and fixed.
-  jest.useFakeTimers({ now: new Date('2025-03-05T09:00:00-05:00') });
-  jest.clearAllMocks();
-  // Failed loads leave a console line; the tests that fail a load check it.
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  setAppState('active');
-  useAuthStore.setState({ userRole: 'instructor' });
-  api.getSettings.mockResolvedValue(ok<InstructorSettings>({}));
+  warn = startScreenTest(api, '2025-03-05T09:00:00-05:00');
   api.getFutureDrives.mockResolvedValue(ok<DriveListItem[]>([]));
 });
 
@@ -66,16 +43,16 @@ afterEach(() => {
 });
 
 describe('FutureDrivesScreen', () => {
-  it('shows the coming drives with their date, without the unsigned badge, and opens one on a tap', async () => {
+  it('shows the coming drives with their date and stripe, without the unsigned badge, and opens one on a tap', async () => {
     api.getFutureDrives.mockResolvedValue(
       ok([
-        drive(1, { status: 'completed', signatureData: null, notes: 'Parkování', hourLabel: 3, instructorColor: '#8b5cf6' }),
-        drive(2),
+        listDrive(1, { status: 'completed', signatureData: null, notes: 'Parkování', hourLabel: 3, instructorColor: '#8b5cf6' }),
+        listDrive(2),
       ]),
     );
     show();
     const first = await screen.findByRole('button', { name: /^Žák 1,/ });
-    expect(first).toHaveTextContent(/12\.3\.2025/);
+    expect(first).toHaveTextContent(/5\.3\.2025/);
     expect(within(first).getByText('Parkování')).toBeOnTheScreen();
     expect(within(first).getByText('3.')).toBeOnTheScreen();
     expect(first).toHaveStyle({ borderLeftColor: '#8b5cf6' });
@@ -85,40 +62,146 @@ describe('FutureDrivesScreen', () => {
     expect(await screen.findByText('DriveDetail {"id":2}')).toBeOnTheScreen();
   });
 
-  it('says "Žádné budoucí jízdy" for an empty list, also when the answer has no data', async () => {
-    api.getFutureDrives.mockResolvedValue({ success: true });
+  it.each<[string, ApiEnvelope<DriveListItem[]>]>([
+    ['an empty list', ok([])],
+    ['an answer without data', { success: true }],
+  ])('says "Žádné budoucí jízdy" for %s', async (_case, answer) => {
+    api.getFutureDrives.mockResolvedValue(answer);
     show();
     expect(await screen.findByText('Žádné budoucí jízdy')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('keeps the shown list, without a message, when a reload fails', async () => {
-    api.getFutureDrives.mockResolvedValue(ok([drive(1)]));
+    api.getFutureDrives.mockResolvedValue(ok([listDrive(1)]));
     show();
     await screen.findByRole('button', { name: /^Žák 1,/ });
 
     api.getFutureDrives.mockRejectedValue(new Error('Nelze se spojit se serverem'));
-    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
-    expect(screen.getByRole('button', { name: /^Žák 1,/ })).toBeOnTheScreen();
+    await pullToRefresh();
+    expect(cardNames()).toEqual(listed(1));
     expect(screen.queryByText('Nelze se spojit se serverem')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[DriveLists]', 'Drives not loaded:', expect.any(Error));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[DriveLists]', 'Future drives not loaded:', expect.any(Error));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('reloads on pull-to-refresh and on return to the foreground', async () => {
+  it('shows the newer state of a drive after coming back from its detail', async () => {
+    api.getFutureDrives.mockResolvedValue(ok([listDrive(1)]));
+    const { navigationRef } = show();
+    fireEvent.press(await screen.findByRole('button', { name: /^Žák 1,/ }));
+    await screen.findByText('DriveDetail {"id":1}');
+
+    api.getFutureDrives.mockResolvedValue(ok([listDrive(1, { status: 'cancelled' })]));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(within(screen.getByRole('button', { name: /^Žák 1,/ })).getByText('Zrušeno')).toBeOnTheScreen();
+  });
+});
+
+describe('FutureDrivesScreen full loads and silent reloads', () => {
+  async function showLoadedAsAdmin() {
+    useAuthStore.setState({ userRole: 'admin' });
+    api.getFutureDrives.mockResolvedValue(ok([listDrive(1)]));
+    const shown = show();
+    expect(await screen.findByRole('button', { name: /^Žák 1,/ })).toBeOnTheScreen();
+    return shown;
+  }
+
+  it('shows "Načítání…" on first show until the list arrives', async () => {
+    const answer = holdNextDrives();
     show();
-    await screen.findByText('Žádné budoucí jízdy');
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    expect(api.getFutureDrives).toHaveBeenCalledTimes(1);
+    await answer(ok([listDrive(1)]));
+    expect(await screen.findByRole('button', { name: /^Žák 1,/ })).toBeOnTheScreen();
+    expect(screen.queryByText('Načítání…')).toBeNull();
+  });
 
-    api.getFutureDrives.mockResolvedValue(ok([drive(3)]));
-    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
-    expect(cardNames()).toEqual([expect.stringMatching(/^Žák 3,/)]);
+  it.each(loadTriggers(/^Žák 1,/))('%s is a %s load', async (_case, kind, onlyMine, trigger) => {
+    const shown = await showLoadedAsAdmin();
+    const answer = holdNextDrives();
+    await act(async () => trigger(shown));
+    await settle();
 
-    api.getFutureDrives.mockResolvedValue(ok([drive(4)]));
-    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+    expect(api.getFutureDrives).toHaveBeenCalledTimes(2);
+    expect(api.getFutureDrives).toHaveBeenLastCalledWith(onlyMine);
+    if (kind === 'full') {
+      expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+      expect(cardNames()).toEqual([]);
+    } else {
+      expect(screen.queryByText('Načítání…')).toBeNull();
+      expect(cardNames()).toEqual(listed(1));
+    }
+
+    await answer(ok([listDrive(2)]));
+    expect(cardNames()).toEqual(listed(2));
+    expect(screen.queryByText('Načítání…')).toBeNull();
+  });
+
+  it('loads fully also when switching back to a value whose reload is still on its way', async () => {
+    await showLoadedAsAdmin();
+    const ownReload = holdNextDrives();
+    await pullToRefresh();
+    api.getFutureDrives.mockResolvedValue(ok([listDrive(7)]));
+    await act(async () => fireEvent(mineOnlySwitch(), 'valueChange', false));
+    await settle();
+    expect(cardNames()).toEqual(listed(7));
+
+    const answer = holdNextDrives();
+    await act(async () => fireEvent(mineOnlySwitch(), 'valueChange', true));
+    await settle();
+    // The own drives loaded before the first change are older than the switch: they must not show.
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    expect(cardNames()).toEqual([]);
+    await answer(ok([listDrive(3)]));
+    expect(cardNames()).toEqual(listed(3));
+    await ownReload(ok([listDrive(1)]));
+    expect(cardNames()).toEqual(listed(3));
+  });
+
+  it('starts from nothing when opened again: its first show is a full load again', async () => {
+    const first = await showLoadedAsAdmin();
+    first.unmount();
+    await settle();
+
+    const answer = holdNextDrives();
+    renderScreen(FutureDrivesScreen, { routeName: 'FutureDrives', otherRoutes: ['DriveDetail'], queryClient: first.queryClient });
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    expect(cardNames()).toEqual([]);
+    await answer(ok([listDrive(2)]));
+    expect(cardNames()).toEqual(listed(2));
+  });
+
+  it('asks for nothing while in the background and reloads once on the return', async () => {
+    await showLoadedAsAdmin();
+    act(() => moveAppTo('background'));
     await act(async () => {
-      listener?.('background');
-      listener?.('active');
+      jest.advanceTimersByTime(3 * FIVE_MINUTES);
     });
-    expect(cardNames()).toEqual([expect.stringMatching(/^Žák 4,/)]);
+    expect(api.getFutureDrives).toHaveBeenCalledTimes(1);
+
+    api.getFutureDrives.mockResolvedValue(ok([listDrive(4)]));
+    await act(async () => moveAppTo('active'));
+    await settle();
+    expect(api.getFutureDrives).toHaveBeenCalledTimes(2);
+    expect(cardNames()).toEqual(listed(4));
+  });
+
+  it("drops an own-drives answer arriving after the switch asked for everyone's", async () => {
+    await showLoadedAsAdmin();
+    const ownLate = holdNextDrives();
+    await pullToRefresh();
+
+    const all = holdNextDrives();
+    await act(async () => fireEvent(mineOnlySwitch(), 'valueChange', false));
+    expect(api.getFutureDrives).toHaveBeenLastCalledWith(false);
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+
+    await all(ok([listDrive(7), listDrive(8)]));
+    await ownLate(ok([listDrive(1)]));
+    expect(cardNames()).toEqual(listed(7, 8));
+    expect(mineOnlySwitch()).not.toBeChecked();
   });
 
   it('hides the switch from an instructor without the school setting and asks for own drives', async () => {
@@ -128,41 +211,9 @@ describe('FutureDrivesScreen', () => {
     expect(api.getFutureDrives.mock.calls.every(([onlyMine]) => onlyMine === true)).toBe(true);
   });
 
-  it('lets an admin list everyone\'s drives; an answer still on its way for own drives is dropped', async () => {
-    useAuthStore.setState({ userRole: 'admin' });
-    show();
-    await screen.findByText('Žádné budoucí jízdy');
-
-    const ownLate = deferred<ApiEnvelope<DriveListItem[]>>();
-    const all = deferred<ApiEnvelope<DriveListItem[]>>();
-    api.getFutureDrives.mockReturnValueOnce(ownLate.promise);
-    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
-
-    api.getFutureDrives.mockReturnValueOnce(all.promise);
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Jen moje jízdy' }), 'valueChange', false));
-    expect(api.getFutureDrives).toHaveBeenLastCalledWith(false);
-    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
-
-    await act(async () => all.resolve(ok([drive(7), drive(8)])));
-    await act(async () => ownLate.resolve(ok([drive(1)])));
-    expect(cardNames()).toEqual([expect.stringMatching(/^Žák 7,/), expect.stringMatching(/^Žák 8,/)]);
-    expect(screen.getByRole('switch', { name: 'Jen moje jízdy' })).not.toBeChecked();
-  });
-
   it('shows the switch when the school lets instructors see other drives', async () => {
     api.getSettings.mockResolvedValue(ok<InstructorSettings>({ instructorSeesOthersDrives: true }));
     show();
     expect(await screen.findByRole('switch', { name: 'Jen moje jízdy' })).toBeOnTheScreen();
-  });
-
-  it('shows the newer state of a drive after coming back from its detail', async () => {
-    api.getFutureDrives.mockResolvedValue(ok([drive(1)]));
-    const { navigationRef } = show();
-    fireEvent.press(await screen.findByRole('button', { name: /^Žák 1,/ }));
-    await screen.findByText('DriveDetail {"id":1}');
-
-    api.getFutureDrives.mockResolvedValue(ok([drive(1, { status: 'cancelled' })]));
-    await act(async () => navigationRef.goBack());
-    expect(within(screen.getByRole('button', { name: /^Žák 1,/ })).getByText('Zrušeno')).toBeOnTheScreen();
   });
 });

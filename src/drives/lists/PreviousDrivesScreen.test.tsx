@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { ApiEnvelope, DriveListItem, InstructorSettings } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
+import { listDrive, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
+import { FIVE_MINUTES, settle, startScreenTest } from './listScreenTestKit';
 import { PreviousDrivesScreen } from './PreviousDrivesScreen';
 
 jest.mock('../../api/instructorMobileApi');
@@ -20,26 +22,14 @@ type PageRequest = { page: number; limit: number; onlyMine: boolean; done: boole
 /** Every page request the screen made, oldest first; each waits until the test answers it. */
 let requests: PageRequest[] = [];
 
+/** A signed past drive. */
 function drive(id: number, extra: Partial<DriveListItem> = {}): DriveListItem {
-  return {
-    id,
-    scheduledStart: '2025-03-04T08:00:00Z',
-    scheduledEnd: '2025-03-04T09:30:00Z',
-    status: 'completed',
-    studentName: `Žák ${id}`,
-    vehicle: 'Octavia',
-    signatureData: 'data:image/png;base64,AAAA',
-    ...extra,
-  };
+  return listDrive(id, { status: 'completed', signatureData: 'data:image/png;base64,AAAA', ...extra });
 }
 
 /** Drives with the ids first … first+count-1. */
 function drives(first: number, count: number): DriveListItem[] {
   return Array.from({ length: count }, (_, i) => drive(first + i));
-}
-
-function ok<T>(data: T): ApiEnvelope<T> {
-  return { success: true, data };
 }
 
 /** The ids the list holds (it draws only the cards in view, so the count is read from its data). */
@@ -67,6 +57,7 @@ async function pressMore() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Načíst další' }));
   });
+  await settle();
 }
 
 /** Opens the first card's drive detail and comes back, which reloads page 1 on focus. */
@@ -81,14 +72,7 @@ function show() {
 }
 
 beforeEach(() => {
-  // The list batches its drawing on timers; fake ones run inside act and keep runs quiet and fixed.
-  jest.useFakeTimers({ now: new Date('2025-03-05T09:00:00-05:00') });
-  jest.clearAllMocks();
-  // Failed loads leave a console line; the tests that fail a load check it.
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
-  useAuthStore.setState({ userRole: 'instructor' });
-  api.getSettings.mockResolvedValue(ok<InstructorSettings>({}));
+  warn = startScreenTest(api, '2025-03-05T09:00:00-05:00');
   requests = [];
   api.getPreviousDrives.mockImplementation(
     (page = 1, limit = 20, onlyMine = true) =>
@@ -104,6 +88,7 @@ beforeEach(() => {
               if (result instanceof Error) reject(result);
               else resolve(Array.isArray(result) ? ok(result) : result);
             });
+            await settle();
           },
         };
         requests.push(request);
@@ -121,7 +106,7 @@ describe('PreviousDrivesScreen paging', () => {
     show();
     await act(async () => {});
     expect(screen.getByText('Načítání…')).toBeOnTheScreen();
-    expect(requests.map(({ page, limit, onlyMine }) => ({ page, limit, onlyMine }))).toContainEqual({ page: 1, limit: 20, onlyMine: true });
+    expect(requests.map(({ page, limit, onlyMine }) => ({ page, limit, onlyMine }))).toEqual([{ page: 1, limit: 20, onlyMine: true }]);
     await answerAll(() => drives(1, 3));
     expect(screen.queryByText('Načítání…')).toBeNull();
     expect(listedIds()).toEqual([1, 2, 3]);
@@ -176,7 +161,11 @@ describe('PreviousDrivesScreen paging', () => {
     expect(listedIds()).toHaveLength(60);
 
     await visitDetailAndReturn(navigationRef);
+    await settle();
     expect(pending().map((r) => r.page)).toEqual([1]);
+    // A silent reload: page 1 stays on screen while it is reloaded.
+    expect(listedIds()).toEqual(range(1, 20));
+    expect(screen.queryByText('Načítání…')).toBeNull();
     await answerAll(() => drives(1, 20));
     expect(listedIds()).toEqual(range(1, 20));
 
@@ -205,24 +194,40 @@ describe('PreviousDrivesScreen paging', () => {
     expect(listedIds()).toEqual(range(1, 40));
   });
 
-  it('drops a further page asked for while a page-1 reload ran, so no gap opens behind page 1', async () => {
+  it('ignores "Načíst další" while a page-1 reload runs, so no page is appended to the list it replaces', async () => {
     const { navigationRef } = show();
     await act(async () => {});
     await answerAll(() => drives(1, 20));
     await pressMore();
     await answerAll(() => drives(21, 20));
     await visitDetailAndReturn(navigationRef);
-    // The 40 cards are still shown while the reload runs, and the button asks for page 3.
+    await settle();
     await pressMore();
-    const [reload, page3] = pending();
-    expect([reload.page, page3.page]).toEqual([1, 3]);
+    expect(pending().map((r) => r.page)).toEqual([1]);
 
-    await reload.answer(drives(1, 20));
-    await page3.answer(drives(41, 20));
+    await answerAll(() => drives(1, 20));
     expect(listedIds()).toEqual(range(1, 20));
-
     await pressMore();
     expect(pending().map((r) => r.page)).toEqual([2]);
+  });
+
+  it('reloads every page held, in order, every five minutes, keeping them on screen meanwhile', async () => {
+    show();
+    await act(async () => {});
+    await answerAll(() => drives(1, 20));
+    await pressMore();
+    await answerAll(() => drives(21, 20));
+
+    await act(async () => {
+      jest.advanceTimersByTime(FIVE_MINUTES);
+    });
+    expect(pending().map((r) => r.page)).toEqual([1]);
+    expect(listedIds()).toEqual(range(1, 40));
+    await answerAll(() => drives(1, 20));
+    expect(pending().map((r) => r.page)).toEqual([2]);
+    await answerAll(() => drives(21, 20));
+    expect(listedIds()).toEqual(range(1, 40));
+    expect(screen.queryByText('Načítání…')).toBeNull();
   });
 
   it('keeps a further page appended after a page-1 reload finished', async () => {
@@ -271,12 +276,10 @@ describe('PreviousDrivesScreen paging', () => {
     expect(listedIds()).toEqual(range(1, 20));
   });
 
-  it('says there are no drives when the first page fails on first show', async () => {
+  it('says there are no drives, without "Načíst další", when the first page is empty', async () => {
     show();
     await act(async () => {});
-    const [full, silent] = pending();
-    await full.answer(new Error('offline'));
-    await silent.answer({ success: false });
+    await answerAll(() => ({ success: true }));
     expect(screen.getByText('Žádné předchozí jízdy')).toBeOnTheScreen();
     expect(moreButton()).toBeNull();
   });

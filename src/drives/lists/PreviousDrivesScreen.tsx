@@ -1,37 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../../session/useAuthStore';
+import { queryKeys } from '../../api/queryKeys';
 import { Button } from '../../ui/Button';
 import { MineOnlyToggle } from '../../ui/MineOnlyToggle';
-import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
-import { DriveList } from './DriveList';
-import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { usePreviousDrivesPages } from './usePreviousDrivesPages';
-import { useSeesOthersDrives } from './useSeesOthersDrives';
+import { DriveListScreen } from './DriveListScreen';
+import { useMineOnlySwitch } from './useMineOnlySwitch';
+import { usePreviousDrives } from './usePreviousDrives';
 
+/** Past drives page by page; coming back to the screen shortens the list to page 1. No pull-to-refresh. */
 export function PreviousDrivesScreen() {
-  const isAdmin = useAuthStore((state) => state.userRole === 'admin');
-  const seesOthers = useSeesOthersDrives();
-  const { drives, loading, hasMore, loadingMore, loadMore, mineOnly, changeMineOnly } = usePreviousDrivesPages();
+  const { mineOnly, visible, change } = useMineOnlySwitch(queryKeys.drives.previous);
+  const { query, reloadFirstPage, loadMore } = usePreviousDrives(mineOnly);
 
   return (
-    <Screen padded={false} edges={STACK_SCREEN_EDGES}>
-      <DriveList
-        drives={drives}
-        loading={loading}
-        emptyText="Žádné předchozí jízdy"
-        showUnsigned
-        header={<MineOnlyToggle value={mineOnly} onChange={changeMineOnly} visible={isAdmin || seesOthers} />}
-        footer={
-          hasMore && drives.length > 0 ? (
-            <View style={styles.more}>
-              <Button title="Načíst další" variant="secondary" fullWidth loading={loadingMore} onPress={() => void loadMore()} />
-            </View>
-          ) : null
-        }
-      />
-    </Screen>
+    <DriveListScreen
+      state={query}
+      reload={reloadFirstPage}
+      emptyText="Žádné předchozí jízdy"
+      showUnsigned
+      header={<MineOnlyToggle value={mineOnly} onChange={change} visible={visible} />}
+      footer={
+        query.hasNextPage ? (
+          <View style={styles.more}>
+            <Button title="Načíst další" variant="secondary" fullWidth loading={query.isFetchingNextPage} onPress={loadMore} />
+          </View>
+        ) : null
+      }
+    />
   );
 }
 

@@ -1,12 +1,16 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { queryKeys } from '../../api/queryKeys';
 import type { ApiEnvelope, Drive, DrivePlanningSettings, Vehicle } from '../../api/types';
-import { renderScreen } from '../../test/renderWithProviders';
+import { deferred, ok, setAppState } from '../../test/fixtures';
+import { createTestQueryClient, renderScreen } from '../../test/renderWithProviders';
 import { inTimeZone } from '../../lib/inTimeZone';
 import { EditDriveScreen } from './EditDriveScreen';
+import { field, idleAndReturnToForeground, press, readAgain, refusal, waitForReads } from './planningTestKit';
 
 jest.mock('../../api/instructorMobileApi');
 
@@ -33,23 +37,15 @@ const DRIVE: Drive = {
   notes: 'Parkování',
 };
 
-function ok<T>(data: T): ApiEnvelope<T> {
-  return { success: true, data };
+function open(id: number | string = 42, queryClient?: QueryClient) {
+  return renderScreen(EditDriveScreen, { routeName: 'EditDrive', params: { id }, otherRoutes: ['MainTabs'], queryClient });
 }
 
+/** Opens the screen and waits until its reads have answered. */
 async function show(id: number | string = 42) {
-  renderScreen(EditDriveScreen, { routeName: 'EditDrive', params: { id }, otherRoutes: ['MainTabs'] });
-  await act(async () => {});
-}
-
-function field(name: string) {
-  return screen.getByRole('button', { name });
-}
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(field(name));
-  });
+  const view = open(id);
+  await waitForReads();
+  return view;
 }
 
 /** Presses a button of the last system dialog. */
@@ -63,6 +59,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  setAppState('active');
   api.getDrive.mockResolvedValue(ok(DRIVE));
   api.getVehicles.mockResolvedValue(ok(VEHICLES));
   api.getDrivePlanningSettings.mockResolvedValue(ok(SETTINGS));
@@ -99,6 +96,7 @@ describe.each([
       startTime: '08:00',
       hours: 2,
       notes: 'Parkování',
+      ignoreConflict: false,
     });
     expect(await screen.findByText('MainTabs {}')).toBeOnTheScreen();
   });
@@ -106,11 +104,26 @@ describe.each([
 
 describe('EditDriveScreen', () => {
   it('shows only "Načítání…" while the drive loads, asking for the id as a number', async () => {
-    api.getDrive.mockReturnValue(new Promise(() => {}));
-    await show('42');
+    api.getDrive.mockReturnValue(deferred<ApiEnvelope<Drive>>().promise);
+    open('42');
+    await act(async () => {});
     expect(screen.getByText('Načítání…')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Uložit' })).toBeNull();
     expect(api.getDrive).toHaveBeenCalledWith(42);
+  });
+
+  it('fills the form from this opening\'s answer, not from an older copy of the drive', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(queryKeys.drives.detail(42), { ...DRIVE, notes: 'Stará poznámka' });
+    const answer = deferred<ApiEnvelope<Drive>>();
+    api.getDrive.mockReturnValue(answer.promise);
+    open(42, queryClient);
+    // The vehicles and settings answer meanwhile.
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    await act(async () => answer.resolve(ok(DRIVE)));
+    await waitForReads();
+    expect(screen.getByLabelText('Poznámka').props.value).toBe('Parkování');
   });
 
   it.each([
@@ -170,7 +183,7 @@ describe('EditDriveScreen', () => {
   });
 
   it.each([
-    ['the backend\'s message', new ApiError('x', 409, { success: false, error: { message: 'Vozidlo je v tu dobu obsazeno', code: 'CONFLICT' } }), 'Vozidlo je v tu dobu obsazeno'],
+    ['the backend\'s message', new ApiError('x', 400, { success: false, error: { message: 'Jízdu už nelze upravit' } }), 'Jízdu už nelze upravit'],
     ['"Chyba při ukládání" without one', new ApiError('', 500, { success: false }), 'Chyba při ukládání'],
   ])('shows %s after a failed save and stays', async (_case, failure, text) => {
     api.updateDrive.mockRejectedValue(failure);
@@ -179,6 +192,110 @@ describe('EditDriveScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByText('MainTabs {}')).toBeNull();
     expect(field('Uložit')).toBeEnabled();
+  });
+});
+
+describe('EditDriveScreen clashes', () => {
+  it.each([
+    ['the code CONFLICT', true, refusal('Vozidlo Octavia má v 8:00 jinou jízdu', 'CONFLICT')],
+    ['a message with "obsazeno"', true, refusal('Instruktor je v tu dobu obsazeno')],
+    ['any other refusal', false, refusal('Jízdu už nelze upravit')],
+  ])('%s after a save shows the clash box: %s', async (_case, clash, failure) => {
+    api.updateDrive.mockRejectedValue(failure);
+    await show();
+    await press('Uložit');
+    const message = (failure.body as { error: { message: string } }).error.message;
+    expect(screen.getByRole('alert')).toHaveTextContent(clash ? `${message}\n\nChcete přesto pokračovat a jízdu uložit?` : message);
+    expect(screen.queryByRole('button', { name: 'Ignorovat konflikt a uložit' }) !== null).toBe(clash);
+    expect(screen.queryByRole('button', { name: 'Uložit' }) !== null).toBe(!clash);
+    expect(screen.queryByText('MainTabs {}')).toBeNull();
+  });
+
+  it('saves the same change anyway on "Ignorovat konflikt a uložit"', async () => {
+    api.updateDrive.mockRejectedValueOnce(refusal('Kolize s jinou jízdou', 'CONFLICT'));
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Počet hodin'), '3');
+    await press('Uložit');
+    expect(field('Ignorovat konflikt a uložit')).toHaveStyle({ backgroundColor: '#f59e0b' });
+    await press('Ignorovat konflikt a uložit');
+    const [first, second] = api.updateDrive.mock.calls;
+    expect(first).toEqual([42, expect.objectContaining({ hours: 3, ignoreConflict: false })]);
+    expect(second).toEqual([42, { ...first[1], ignoreConflict: true }]);
+    expect(await screen.findByText('MainTabs {}')).toBeOnTheScreen();
+  });
+
+  it('drops the clash on "Zrušit" without sending anything', async () => {
+    api.updateDrive.mockRejectedValueOnce(refusal('Kolize s jinou jízdou', 'CONFLICT'));
+    await show();
+    await press('Uložit');
+    await press('Zrušit');
+    expect(api.updateDrive).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Kolize/)).toBeNull();
+    expect(field('Uložit')).toBeEnabled();
+  });
+});
+
+describe('EditDriveScreen while the instructor types', () => {
+  function typeNote() {
+    fireEvent.changeText(screen.getByLabelText('Poznámka'), 'Kruhový objezd');
+  }
+
+  it('asks for nothing again after five minutes or a return to the foreground', async () => {
+    await show();
+    typeNote();
+    await idleAndReturnToForeground();
+    for (const read of [api.getDrive, api.getVehicles, api.getDrivePlanningSettings]) expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Poznámka').props.value).toBe('Kruhový objezd');
+  });
+
+  it('keeps what was typed when the drive answers again with other values', async () => {
+    const { queryClient } = await show();
+    typeNote();
+    api.getDrive.mockResolvedValue(ok({ ...DRIVE, notes: 'Dálnice', scheduledStart: '2025-03-07T10:00:00.000Z', scheduledEnd: '2025-03-07T10:45:00.000Z' }));
+    await readAgain(queryClient);
+    expect(queryClient.getQueryData(queryKeys.drives.detail(42))).toMatchObject({ notes: 'Dálnice' });
+    expect(screen.getByLabelText('Poznámka').props.value).toBe('Kruhový objezd');
+    expect(field('Datum a čas')).toHaveTextContent('7. 3. 2025 08:00');
+  });
+});
+
+describe('EditDriveScreen writes', () => {
+  async function saveChange() {
+    await press('Uložit');
+  }
+
+  async function cancelForSchool() {
+    await press('Zrušit jízdu');
+    await pressInDialog('Škola');
+  }
+
+  async function refusedChange() {
+    api.updateDrive.mockRejectedValue(refusal('Jízdu už nelze upravit'));
+    await saveChange();
+  }
+
+  it.each([
+    ['a saved change', true, saveChange],
+    ['a cancellation', true, cancelForSchool],
+    ['a refused change', false, refusedChange],
+  ])('%s marks the drive reads stale and leaves: %s', async (_case, invalidated, write) => {
+    const { queryClient } = await show();
+    queryClient.setQueryData(queryKeys.drives.today(false), []);
+    await write();
+    expect(queryClient.getQueryState(queryKeys.drives.today(false))?.isInvalidated).toBe(invalidated);
+    expect(screen.queryByText('MainTabs {}') !== null).toBe(invalidated);
+  });
+
+  it('sends one change for a double tap', async () => {
+    const answer = deferred<ApiEnvelope>();
+    api.updateDrive.mockReturnValue(answer.promise);
+    await show();
+    await act(async () => {
+      fireEvent.press(field('Uložit'));
+      fireEvent.press(field('Uložit'));
+    });
+    expect(api.updateDrive).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ success: true }));
   });
 });
 
@@ -211,12 +328,14 @@ describe('EditDriveScreen cancellation', () => {
   it.each([
     ['the backend\'s message', new ApiError('x', 400, { success: false, error: { message: 'Jízda už probíhá' } }), 'Jízda už probíhá'],
     ['"Chyba při rušení jízdy" without one', new ApiError('', 500, undefined), 'Chyba při rušení jízdy'],
+    ['a refusal that speaks of a clash as a plain error', refusal('Termín už proběhl', 'CONFLICT'), 'Termín už proběhl'],
   ])('shows %s after a failed cancellation', async (_case, failure, text) => {
     api.deleteDrive.mockRejectedValue(failure);
     await show();
     await press('Zrušit jízdu');
     await pressInDialog('Škola');
     expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('button', { name: 'Ignorovat konflikt a uložit' })).toBeNull();
     expect(screen.queryByText('MainTabs {}')).toBeNull();
   });
 });

@@ -1,12 +1,16 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { queryKeys } from '../../api/queryKeys';
 import type { ApiEnvelope, DrivePlanningSettings, TrainingOption, Vehicle } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
+import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { NewDriveScreen } from './NewDriveScreen';
+import { field, idleAndReturnToForeground, press, readAgain, refusal, waitForReads } from './planningTestKit';
 
 jest.mock('../../api/instructorMobileApi');
 
@@ -27,21 +31,17 @@ const VEHICLES: Vehicle[] = [
 ];
 const SETTINGS: DrivePlanningSettings = { canChooseInstructor: false, currentUserId: 3, currentUserDefaultVehicleId: null, canSetPastDate: false };
 
-function ok<T>(data: T): ApiEnvelope<T> {
-  return { success: true, data };
+function open(params?: object) {
+  return renderScreen(NewDriveScreen, { routeName: 'NewDrive', params, otherRoutes: ['MainTabs'] });
 }
 
-function refusal(message: string | undefined, code?: string) {
-  return new ApiError('Požadavek selhal (HTTP 409)', 409, { success: false, error: { message, code } });
-}
+type ShownScreen = ReturnType<typeof open>;
 
-async function show(params?: object) {
-  renderScreen(NewDriveScreen, { routeName: 'NewDrive', params, otherRoutes: ['MainTabs'] });
-  await act(async () => {});
-}
-
-function field(name: string) {
-  return screen.getByRole('button', { name });
+/** Opens the screen and waits until its reads have answered. */
+async function show(params?: object): Promise<ShownScreen> {
+  const view = open(params);
+  await waitForReads();
+  return view;
 }
 
 async function choose(fieldName: string, optionLabel: string) {
@@ -51,16 +51,11 @@ async function choose(fieldName: string, optionLabel: string) {
   fireEvent.press(row);
 }
 
-async function press(title: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: title }));
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  setAppState('active');
   useAuthStore.setState({ defaultVehicleId: null });
   api.getTrainingsForDrive.mockResolvedValue(ok(TRAININGS));
   api.getVehicles.mockResolvedValue(ok(VEHICLES));
@@ -76,7 +71,8 @@ afterEach(() => {
 describe('NewDriveScreen loading and preselection', () => {
   it('shows only "Načítání…" while the three loads run', async () => {
     api.getVehicles.mockReturnValue(new Promise(() => {}));
-    await show();
+    open();
+    await act(async () => {});
     expect(screen.getByText('Načítání…')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Žák' })).toBeNull();
     expect(api.getTrainingsForDrive).toHaveBeenCalled();
@@ -136,6 +132,50 @@ describe('NewDriveScreen loading and preselection', () => {
     await choose('Instruktor', 'Krátká Eva');
     await press('Naplánovat jízdu');
     expect(api.createDrive).toHaveBeenCalledWith(expect.objectContaining({ instructorId: 6 }));
+  });
+});
+
+describe('NewDriveScreen while the instructor types', () => {
+  async function typeSomething() {
+    await choose('Vozidlo', 'Octavia');
+    fireEvent.changeText(screen.getByLabelText('Počet hodin'), '3');
+    fireEvent.changeText(screen.getByLabelText('Poznámka'), 'Dálnice D1');
+  }
+
+  function expectTyped(vehicle = 'Octavia') {
+    expect(field('Vozidlo')).toHaveTextContent(`${vehicle}▾`);
+    expect(screen.getByLabelText('Počet hodin').props.value).toBe('3');
+    expect(screen.getByLabelText('Poznámka').props.value).toBe('Dálnice D1');
+  }
+
+  it('asks for nothing again after five minutes or a return to the foreground', async () => {
+    await show({ trainingId: 4 });
+    await typeSomething();
+    await idleAndReturnToForeground();
+    for (const read of [api.getTrainingsForDrive, api.getVehicles, api.getDrivePlanningSettings]) expect(read).toHaveBeenCalledTimes(1);
+    expectTyped();
+  });
+
+  it('keeps what was typed and chosen when the reads answer again differently', async () => {
+    const { queryClient } = await show({ trainingId: 4 });
+    await typeSomething();
+    api.getDrivePlanningSettings.mockResolvedValue(ok({ ...SETTINGS, currentUserDefaultVehicleId: 8 }));
+    await readAgain(queryClient);
+    expect(queryClient.getQueryData(queryKeys.planning.settings())).toMatchObject({ currentUserDefaultVehicleId: 8 });
+    expectTyped();
+  });
+
+  it.each([
+    ['a newly handed-over training', 'Petr Velký (A)', 'Octavia', (view: ShownScreen) => view.navigationRef.dispatch(CommonActions.setParams({ trainingId: 5 }))],
+    ['a new session default vehicle', 'Jana Malá (B)', '2CD 6789', () => useAuthStore.setState({ defaultVehicleId: 8 })],
+  ])('chooses %s again and keeps the rest as typed', async (_case, student, vehicle, change) => {
+    const view = await show({ trainingId: 4 });
+    await typeSomething();
+    await act(async () => {
+      change(view);
+    });
+    expect(field('Žák')).toHaveTextContent(`${student}▾`);
+    expectTyped(vehicle);
   });
 });
 
@@ -224,8 +264,8 @@ describe('NewDriveScreen planning', () => {
   });
 
   it('sends one drive for a double tap', async () => {
-    let finish!: (value: ApiEnvelope) => void;
-    api.createDrive.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const answer = deferred<ApiEnvelope>();
+    api.createDrive.mockReturnValue(answer.promise);
     await show({ trainingId: 4 });
     await choose('Vozidlo', 'Octavia');
     const button = field('Naplánovat jízdu');
@@ -234,7 +274,20 @@ describe('NewDriveScreen planning', () => {
       fireEvent.press(button);
     });
     expect(api.createDrive).toHaveBeenCalledTimes(1);
-    await act(async () => finish({ success: true }));
+    await act(async () => answer.resolve({ success: true }));
+  });
+
+  it.each([
+    ['a created drive marks the drive reads stale and leaves', { success: true }, true],
+    ['a refused one leaves them alone', { success: false, error: { message: 'Kurz je ukončen' } }, false],
+  ])('%s', async (_case, answer, invalidated) => {
+    api.createDrive.mockResolvedValue(answer);
+    const { queryClient } = await show({ trainingId: 4 });
+    queryClient.setQueryData(queryKeys.drives.today(true), []);
+    await choose('Vozidlo', 'Octavia');
+    await press('Naplánovat jízdu');
+    expect(screen.queryByText('MainTabs {}') !== null).toBe(invalidated);
+    expect(queryClient.getQueryState(queryKeys.drives.today(true))?.isInvalidated).toBe(invalidated);
   });
 });
 

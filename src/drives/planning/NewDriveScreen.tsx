@@ -1,234 +1,131 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
 
-import { getBackendCode } from '../../api/getBackendCode';
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { DrivePlanningSettings, PlanningInstructor, TrainingOption, Vehicle } from '../../api/types';
+import type { TrainingOption } from '../../api/types';
 import type { AppScreenProps } from '../../app/navigationTypes';
+import { idNumber } from '../../lib/idNumber';
+import { sameId } from '../../lib/sameId';
 import { useAuthStore } from '../../session/useAuthStore';
-import { Alert } from '../../ui/Alert';
-import { Button } from '../../ui/Button';
-import { DateTimeField } from '../../ui/DateTimeField';
-import { createLogger } from '../../lib/logger';
+import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { SelectField, type SelectValue } from '../../ui/SelectField';
-import { TextField } from '../../ui/TextField';
-import { colors, spacing } from '../../ui/theme';
-import { idNumber } from '../../lib/idNumber';
-import { isPlanningConflict } from './isPlanningConflict';
-import { leaveScreen } from './leaveScreen';
-import { hoursFromText } from './lessonHours';
-import { listFromAnswer } from '../../api/listFromAnswer';
-import { loadPlanningSettings } from './loadPlanningSettings';
-import { planningDateTime } from './plannedWallClock';
-import { instructorOptions, trainingOptions, vehicleOptions } from './planningOptions';
-import { requireSuccess } from '../../lib/requireSuccess';
-import { sameId } from '../../lib/sameId';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { useMountedRef } from '../../lib/useMountedRef';
-
-const log = createLogger('NewDrive');
+import { DrivePlanForm } from './DrivePlanForm';
+import { useDrivePlanLoad, useTrainingsForDrive, type SharedPlanning } from './planningReads';
+import { trainingOptions } from './planningOptions';
+import { plannedSlotBody, useDrivePlanForm } from './useDrivePlanForm';
 
 const LOAD_ERROR = 'Nepodařilo se načíst data';
 const INCOMPLETE = 'Vyberte žáka a vozidlo';
 const SAVE_ERROR = 'Chyba při ukládání';
+const CLASH = { question: 'Chcete přesto pokračovat a jízdu vytvořit?', override: 'Ignorovat konflikt a vytvořit' };
 
-type PlanningData = {
-  trainings: TrainingOption[];
-  vehicles: Vehicle[];
-  settings: DrivePlanningSettings | null;
-  /** Some part did not load; what did is still offered. */
-  failed: boolean;
+type PlanningData = SharedPlanning & { trainings: TrainingOption[] };
+
+type Preselection = { trainingId: SelectValue | null; vehicleId: SelectValue | null };
+
+/** The training handed over and the instructor's default vehicle, each only when it is offered. */
+function preselectionOf(data: PlanningData, trainingIdParam: unknown, sessionVehicleId: unknown): Preselection {
+  const defaultVehicleId = data.settings?.currentUserDefaultVehicleId ?? sessionVehicleId;
+  return {
+    trainingId: data.trainings.find((training) => sameId(training.id, trainingIdParam))?.id ?? null,
+    vehicleId: data.vehicles.find((vehicle) => sameId(vehicle.id, defaultVehicleId))?.id ?? null,
+  };
+}
+
+type NewDriveFormProps = {
+  data: PlanningData;
+  trainingIdParam: unknown;
+  sessionVehicleId: unknown;
+  openedAt: Date;
+  navigation: AppScreenProps<'NewDrive'>['navigation'];
 };
 
-async function loadPlanningData(): Promise<PlanningData> {
-  const [trainings, vehicles, settings] = await Promise.allSettled([
-    instructorMobileApi.getTrainingsForDrive().then((answer) => listFromAnswer(answer)),
-    instructorMobileApi.getVehicles().then((answer) => listFromAnswer(answer)),
-    loadPlanningSettings(),
-  ]);
-  const results = [trainings, vehicles, settings];
-  for (const result of results) {
-    if (result.status === 'rejected') log.warn('Planning data not loaded:', result.reason);
+function NewDriveForm({ data, trainingIdParam, sessionVehicleId, openedAt, navigation }: NewDriveFormProps) {
+  const [trainingId, setTrainingId] = useState(() => preselectionOf(data, trainingIdParam, sessionVehicleId).trainingId);
+  const form = useDrivePlanForm(
+    () => ({
+      values: {
+        vehicleId: preselectionOf(data, trainingIdParam, sessionVehicleId).vehicleId,
+        instructorId: data.instructors ? (data.settings?.currentUserId ?? null) : null,
+        dateTime: openedAt,
+        hours: '1',
+        notes: '',
+      },
+      error: data.failed ? LOAD_ERROR : '',
+    }),
+    navigation,
+  );
+
+  // A newly handed-over training or default vehicle is chosen again; the rest of the form stays as typed.
+  const preselectionKey = `${String(sessionVehicleId ?? '')}|${String(trainingIdParam ?? '')}`;
+  const [appliedKey, setAppliedKey] = useState(preselectionKey);
+  if (appliedKey !== preselectionKey) {
+    setAppliedKey(preselectionKey);
+    const preselected = preselectionOf(data, trainingIdParam, sessionVehicleId);
+    if (preselected.trainingId !== null) setTrainingId(preselected.trainingId);
+    if (preselected.vehicleId !== null) form.change('vehicleId')(preselected.vehicleId);
   }
-  return {
-    trainings: trainings.status === 'fulfilled' ? trainings.value : [],
-    vehicles: vehicles.status === 'fulfilled' ? vehicles.value : [],
-    settings: settings.status === 'fulfilled' ? settings.value : null,
-    failed: results.some((result) => result.status === 'rejected'),
+
+  const save = (ignoreConflict: boolean) => {
+    const { vehicleId } = form.values;
+    if (trainingId === null || vehicleId === null) {
+      form.setError(INCOMPLETE);
+      return;
+    }
+    void form.write(
+      () => instructorMobileApi.createDrive({ trainingId: idNumber(trainingId), ...plannedSlotBody(form.values), ignoreConflict }),
+      SAVE_ERROR,
+      { clashes: true },
+    );
   };
+
+  return (
+    <DrivePlanForm
+      form={form}
+      vehicles={data.vehicles}
+      instructors={data.instructors}
+      leading={
+        <SelectField
+          label="Žák"
+          value={trainingId}
+          options={trainingOptions(data.trainings)}
+          onChange={setTrainingId}
+          placeholder="— Vyberte žáka —"
+        />
+      }
+      vehiclePlaceholder="— Vyberte vozidlo —"
+      earliest={data.settings?.canSetPastDate === true ? undefined : openedAt}
+      saveTitle="Naplánovat jízdu"
+      clash={CLASH}
+      onSave={save}
+    />
+  );
 }
 
 export function NewDriveScreen({ route, navigation }: AppScreenProps<'NewDrive'>) {
   const trainingIdParam = route.params?.trainingId;
   const sessionVehicleId = useAuthStore((state) => state.defaultVehicleId);
-
-  const [trainings, setTrainings] = useState<TrainingOption[]>([]);
-  const [vehicles, setVehicles] = useState<Vehicle[]>([]);
-  const [instructors, setInstructors] = useState<PlanningInstructor[]>([]);
-  const [canChooseInstructor, setCanChooseInstructor] = useState(false);
-  const [canSetPastDate, setCanSetPastDate] = useState(false);
-
-  const [trainingId, setTrainingId] = useState<SelectValue | null>(null);
-  const [vehicleId, setVehicleId] = useState<SelectValue | null>(null);
-  const [instructorId, setInstructorId] = useState<SelectValue | null>(null);
   const [openedAt] = useState(() => new Date());
-  const [dateTime, setDateTime] = useState(openedAt);
-  const [hours, setHours] = useState('1');
-  const [notes, setNotes] = useState('');
 
-  // The inputs the pickers were last loaded for; while they differ from the current ones, a load runs.
-  const loadKey = `${sessionVehicleId ?? ''}|${trainingIdParam ?? ''}`;
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const loadingData = loadedKey !== loadKey;
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
-  const [conflict, setConflict] = useState('');
-
-  const mountedRef = useMountedRef();
-  // A second tap lands before the busy state is drawn: it must not send a second drive.
-  const savingRef = useRef(false);
-
-  useEffect(() => {
-    // A newer load (changed default vehicle or training) owns the form; an older answer is dropped.
-    let current = true;
-    void loadPlanningData().then(({ trainings: loadedTrainings, vehicles: loadedVehicles, settings, failed }) => {
-      if (!current) return;
-      setTrainings(loadedTrainings);
-      setVehicles(loadedVehicles);
-      const chooseInstructor = settings?.canChooseInstructor === true;
-      setCanChooseInstructor(chooseInstructor);
-      setCanSetPastDate(settings?.canSetPastDate === true);
-      if (chooseInstructor) {
-        setInstructors(Array.isArray(settings?.instructors) ? settings.instructors.filter(Boolean) : []);
-        setInstructorId(settings?.currentUserId ?? null);
-      } else {
-        setInstructors([]);
-        setInstructorId(null);
-      }
-
-      const defaultVehicleId = settings?.currentUserDefaultVehicleId ?? sessionVehicleId;
-      const defaultVehicle = loadedVehicles.find((vehicle) => sameId(vehicle.id, defaultVehicleId));
-      if (defaultVehicle) setVehicleId(defaultVehicle.id);
-      const preselected = loadedTrainings.find((training) => sameId(training.id, trainingIdParam));
-      if (preselected) setTrainingId(preselected.id);
-
-      setError(failed ? LOAD_ERROR : '');
-      setLoadedKey(loadKey);
-    });
-    return () => {
-      current = false;
-    };
-  }, [loadKey, sessionVehicleId, trainingIdParam]);
-
-  const doSubmit = async (ignoreConflict: boolean) => {
-    if (savingRef.current) return;
-    if (trainingId === null || vehicleId === null) {
-      setError(INCOMPLETE);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setError('');
-    setConflict('');
-    try {
-      requireSuccess(
-        await instructorMobileApi.createDrive({
-          trainingId: idNumber(trainingId),
-          vehicleId: idNumber(vehicleId),
-          ...planningDateTime(dateTime),
-          // No number goes out as null (see cleanBody): the backend judges the hours.
-          hours: hoursFromText(hours) ?? Number.NaN,
-          instructorId: canChooseInstructor && instructorId !== null ? idNumber(instructorId) : undefined,
-          notes: notes.trim() !== '' ? notes : undefined,
-          ignoreConflict,
-        }),
-      );
-      if (mountedRef.current) leaveScreen(navigation);
-    } catch (saveError) {
-      const message = getErrorMessage(saveError, SAVE_ERROR);
-      if (mountedRef.current) {
-        if (isPlanningConflict(getBackendCode(saveError), message)) setConflict(message);
-        else setError(message);
-      }
-    } finally {
-      savingRef.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
-  };
-
-  if (loadingData) {
-    return (
-      <Screen scroll edges={STACK_SCREEN_EDGES}>
-        <Alert variant="info" message="Načítání…" />
-      </Screen>
-    );
-  }
+  const load = useDrivePlanLoad(useTrainingsForDrive(), (shared, trainings): PlanningData => ({
+    ...shared,
+    trainings: trainings.data ?? [],
+  }));
 
   return (
     <Screen scroll edges={STACK_SCREEN_EDGES}>
-      {error ? <Alert variant="error" message={error} /> : null}
-      <SelectField
-        label="Žák"
-        value={trainingId}
-        options={trainingOptions(trainings)}
-        onChange={setTrainingId}
-        placeholder="— Vyberte žáka —"
-      />
-      <SelectField
-        label="Vozidlo"
-        value={vehicleId}
-        options={vehicleOptions(vehicles)}
-        onChange={setVehicleId}
-        placeholder="— Vyberte vozidlo —"
-      />
-      {canChooseInstructor ? (
-        <SelectField label="Instruktor" value={instructorId} options={instructorOptions(instructors)} onChange={setInstructorId} />
-      ) : null}
-      <DateTimeField
-        label="Datum a čas"
-        mode="datetime"
-        value={dateTime}
-        onChange={setDateTime}
-        minimumDate={canSetPastDate ? undefined : openedAt}
-      />
-      <TextField label="Počet hodin" value={hours} onChangeText={setHours} keyboardType="numeric" />
-      <TextField
-        label="Poznámka"
-        value={notes}
-        onChangeText={setNotes}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-        style={styles.notes}
-      />
-      {conflict ? (
-        <>
-          <Alert variant="warning">
-            {conflict}
-            {'\n\n'}
-            <Text style={styles.question}>Chcete přesto pokračovat a jízdu vytvořit?</Text>
-          </Alert>
-          <Button
-            title="Ignorovat konflikt a vytvořit"
-            fullWidth
-            loading={saving}
-            onPress={() => void doSubmit(true)}
-            style={styles.override}
+      <LoadFrame state={load} errorText={LOAD_ERROR}>
+        {(data) => (
+          <NewDriveForm
+            data={data}
+            trainingIdParam={trainingIdParam}
+            sessionVehicleId={sessionVehicleId}
+            openedAt={openedAt}
+            navigation={navigation}
           />
-          <Button title="Zrušit" variant="ghost" fullWidth onPress={() => setConflict('')} style={styles.gap} />
-        </>
-      ) : (
-        <Button title="Naplánovat jízdu" fullWidth loading={saving} onPress={() => void doSubmit(false)} />
-      )}
+        )}
+      </LoadFrame>
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  notes: { minHeight: 80 },
-  question: { fontWeight: 'bold' },
-  override: { backgroundColor: colors.accent },
-  gap: { marginTop: spacing.sm },
-});

@@ -1,4 +1,4 @@
-import type { PlanningInstructor, TrainingOption, Vehicle } from '../../api/types';
+import type { DrivePlanningSettings, PlanningInstructor, TrainingOption, Vehicle } from '../../api/types';
 import type { SelectOption } from '../../ui/SelectField';
 
 /** Options of the student picker: "{studentName} ({licenseCategory})". */
@@ -18,4 +18,10 @@ export function instructorOptions(instructors: readonly PlanningInstructor[]): S
     label: instructor.name || `${instructor.lastName ?? ''} ${instructor.firstName ?? ''}`.trim() || 'Instruktor',
     value: instructor.id,
   }));
+}
+
+/** The instructors a drive may be given to; null when the school does not let the instructor choose. */
+export function instructorsToOffer(settings: DrivePlanningSettings | undefined | null): PlanningInstructor[] | null {
+  if (settings?.canChooseInstructor !== true) return null;
+  return Array.isArray(settings.instructors) ? settings.instructors.filter(Boolean) : [];
 }

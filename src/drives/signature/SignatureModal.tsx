@@ -104,7 +104,7 @@ export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.signaturePage },
   header: {
     height: 52,
     backgroundColor: colors.primary,
@@ -113,13 +113,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
   },
-  title: { color: '#ffffff', fontWeight: 'bold', fontSize: fontSize.xl, flexShrink: 1 },
-  headerButton: { color: '#ffffff', fontSize: fontSize.lg },
+  title: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSize.xl, flexShrink: 1 },
+  headerButton: { color: colors.onPrimary, fontSize: fontSize.lg },
   footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md },
   footerButton: { flex: 1, minHeight: 48, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  clearButton: { backgroundColor: '#e5e7eb' },
+  clearButton: { backgroundColor: colors.buttonNeutral },
   saveButton: { backgroundColor: colors.primary },
   clearText: { color: colors.text, fontSize: fontSize.lg, fontWeight: '600' },
-  saveText: { color: '#ffffff', fontSize: fontSize.lg, fontWeight: '600' },
+  saveText: { color: colors.onPrimary, fontSize: fontSize.lg, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
 });

@@ -2,13 +2,14 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
+import { colors } from '../../ui/theme';
 import { SIGNATURE_PAD_BACKGROUND, SIGNATURE_PAD_LABEL, type SignaturePadProps } from './SignaturePadHandle';
 
 // The canvas page inside the web view: a bare grey surface filling the view, without the
 // library's own buttons, captions, border or shadow (the dialog brings its own controls).
 // The grey is the page's, not the canvas's, so the exported PNG stays transparent around the strokes.
 const WEB_STYLE = `
-  html, body { width: 100%; height: 100%; margin: 0; overflow: hidden; background: #ffffff; }
+  html, body { width: 100%; height: 100%; margin: 0; overflow: hidden; background: ${colors.signaturePage}; }
   .m-signature-pad { position: absolute; top: 0; left: 0; width: 100%; height: 100%; margin: 0;
     border: none; box-shadow: none; background-color: ${SIGNATURE_PAD_BACKGROUND}; }
   .m-signature-pad:before, .m-signature-pad:after { display: none; }

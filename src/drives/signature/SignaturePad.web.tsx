@@ -2,11 +2,12 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../ui/theme';
 import { SIGNATURE_PAD_BACKGROUND, SIGNATURE_PAD_LABEL, type SignaturePadProps } from './SignaturePadHandle';
 import { strokeBounds, type StrokePoint } from './strokeBounds';
 
 const PEN_WIDTH = 2.5;
-const PEN_COLOR = '#000000';
+const PEN_COLOR = colors.signaturePen;
 // Half the pen plus a pixel of antialiasing, so the crop never shaves the line's edge.
 const CROP_MARGIN = PEN_WIDTH / 2 + 1;
 

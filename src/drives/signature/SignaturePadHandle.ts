@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '../../ui/theme';
+
 /** What the signature dialog asks of the pad; the answer to `read` arrives through the props. */
 export type SignaturePadHandle = {
   /** Answers with `onOK(dataUrl)` (a PNG cropped to the strokes) or `onEmpty()`. Keeps the drawing. */
@@ -16,4 +18,4 @@ export type SignaturePadProps = {
 };
 
 export const SIGNATURE_PAD_LABEL = 'Podpisové pole';
-export const SIGNATURE_PAD_BACKGROUND = '#fafafa';
+export const SIGNATURE_PAD_BACKGROUND = colors.signaturePad;

@@ -8,7 +8,7 @@ export type ExamCardMiniProps = {
   onPress: () => void;
 };
 
-const EXAM_VIOLET = '#8B5CF6';
+const EXAM_VIOLET = colors.exam;
 const EXAM_VIOLET_FAINT = 'rgba(139, 92, 246, 0.06)';
 
 function isPresent(value: string | number | null | undefined): value is string | number {
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   badge: { backgroundColor: EXAM_VIOLET, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: fontSize.xs },
+  badgeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSize.xs },
   time: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   pressed: { opacity: 0.85 },
   title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
+import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, DriveListItem, InstructorSettings, TodayExamTerm } from '../../api/types';
+import type { ApiEnvelope, DriveListItem, TodayExamTerm } from '../../api/types';
 import { scheduleForDrives } from '../../notifications/reminders';
 import { useAuthStore } from '../../session/useAuthStore';
+import { listDrive, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
+import { FIVE_MINUTES, holdNextAnswer, loadTriggers, pullToRefresh, settle, startScreenTest } from '../lists/listScreenTestKit';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('../../api/instructorMobileApi');
@@ -13,20 +16,20 @@ jest.mock('../../notifications/reminders');
 
 const api = jest.mocked(instructorMobileApi);
 const schedule = jest.mocked(scheduleForDrives);
+let warn: jest.SpyInstance;
 
 const LOAD_ERROR = 'Nepodařilo se načíst data';
 const EMPTY_DAY = 'Na dnešek nemáte naplánované žádné jízdy ani zkoušky';
 
+type DrivesAnswer = ApiEnvelope<DriveListItem[]>;
+
 function drive(id: number, hhmm: string, extra: Partial<DriveListItem> = {}): DriveListItem {
-  return {
-    id,
+  return listDrive(id, {
     scheduledStart: `2025-03-05T${hhmm}:00Z`,
     scheduledEnd: `2025-03-05T${hhmm.slice(0, 2)}:45:00Z`,
-    status: 'planned',
-    studentName: `Žák ${id}`,
     vehicle: `Auto ${id}`,
     ...extra,
-  };
+  });
 }
 
 function exam(termId: number, examTime: string | undefined, extra: Partial<TodayExamTerm> = {}): TodayExamTerm {
@@ -34,45 +37,32 @@ function exam(termId: number, examTime: string | undefined, extra: Partial<Today
   return { termId, examTime: examTime as string, examTypes: ['Jízda'], category: 'B', location: 'Brno', ...extra };
 }
 
-function ok<T>(data: T): ApiEnvelope<T> {
-  return { success: true, data };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 /** Names of the cards in the order drawn: drives by student and time, exams by "Zkouška" and time. */
 function cardNames(): string[] {
-  return screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
-}
-
-function setAppState(state: string) {
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+  return screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel));
 }
 
 function showToday() {
   return renderScreen(TodayScreen, { routeName: 'Today', otherRoutes: ['DriveDetail', 'ExamDetail'] });
 }
 
+function mineOnlySwitch() {
+  return screen.getByRole('switch', { name: 'Jen moje jízdy' });
+}
+
+const holdNextDrives = () => holdNextAnswer<DrivesAnswer>(api.getTodayDrives);
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2025-03-05T07:00:00-05:00') });
-  setAppState('active');
-  jest.clearAllMocks();
+  warn = startScreenTest(api, '2025-03-05T07:00:00-05:00');
   // Answers queued with *Once by a test that stopped early must not reach the next one.
-  [api.getSettings, api.getTodayDrives, api.getTodayExams, schedule].forEach((fn) => fn.mockReset());
-  useAuthStore.setState({ userRole: 'instructor' });
-  api.getSettings.mockResolvedValue(ok<InstructorSettings>({}));
+  [api.getTodayDrives, api.getTodayExams, schedule].forEach((fn) => fn.mockReset());
   api.getTodayDrives.mockResolvedValue(ok<DriveListItem[]>([]));
   api.getTodayExams.mockResolvedValue(ok<TodayExamTerm[]>([]));
   schedule.mockResolvedValue({ scheduled: 0 });
 });
 
 afterEach(() => {
+  warn.mockRestore();
   jest.useRealTimers();
 });
 
@@ -113,23 +103,28 @@ describe('TodayScreen day list', () => {
     expect(cardNames()).toEqual(['Žák 2, — – —, Auto 2', 'Žák 1, 00:00 – 00:45, Auto 1', 'Zkouška, Jízda · kat. B, Brno']);
   });
 
-  it('never shows "Nepodepsáno", even on a completed drive without signature', async () => {
-    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00', { status: 'completed', signatureData: null })]));
+  it('never shows "Nepodepsáno" nor an instructor stripe, even where the drive would have them', async () => {
+    api.getTodayDrives.mockResolvedValue(
+      ok([drive(1, '08:00', { status: 'completed', signatureData: null, instructorColor: '#ff0000' })]),
+    );
     showToday();
 
     expect(await screen.findByText('Dokončeno')).toBeOnTheScreen();
     expect(screen.queryByText('Nepodepsáno')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Žák 1,/ })).not.toHaveStyle({ borderLeftWidth: 4 });
   });
 
-  it('shows the empty day when there is nothing today', async () => {
-    api.getTodayDrives.mockResolvedValue({ success: true });
+  it('shows "Načítání…" until the day arrives, then the empty day when there is nothing today', async () => {
+    const answer = holdNextDrives();
     api.getTodayExams.mockResolvedValue({ success: true });
     showToday();
 
     expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    await answer({ success: true });
     expect(await screen.findByText(EMPTY_DAY)).toBeOnTheScreen();
     expect(screen.getByText('🚗')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(screen.queryByText('Načítání…')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('opens the drive detail with the drive id', async () => {
@@ -157,51 +152,60 @@ describe('TodayScreen failures', () => {
     showToday();
 
     expect(await screen.findByText('Žák 1')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each([
-    ['the request fails', () => Promise.reject(new Error('Network Error'))],
-    ['the answer says it failed', () => Promise.resolve({ success: false, error: { message: 'Chyba' } })],
-    ['the answer holds no list', () => Promise.resolve({ success: true, data: { id: 1 } })],
-  ])('on first show, when %s: the error box above the empty day', async (_label, answer) => {
-    api.getTodayDrives.mockImplementation(answer as () => Promise<ApiEnvelope<DriveListItem[]>>);
-    api.getTodayExams.mockResolvedValue(ok([]));
+  it.each<[string, () => Promise<DrivesAnswer>, string]>([
+    ['the request fails', () => Promise.reject(new ApiError('Nelze se spojit se serverem')), 'Nelze se spojit se serverem'],
+    ['the answer says it failed', () => Promise.resolve({ success: false, error: { message: 'Chyba' } }), 'Chyba'],
+    ['the answer holds no list', () => Promise.resolve({ success: true, data: { id: 1 } as unknown as DriveListItem[] }), LOAD_ERROR],
+  ])('on first show, when %s: the error box with "Zkusit znovu" and no empty day', async (_label, answer, message) => {
+    api.getTodayDrives.mockImplementationOnce(answer).mockResolvedValue(ok([drive(1, '08:00')]));
     showToday();
 
-    expect(await screen.findByText(EMPTY_DAY)).toBeOnTheScreen();
-    expect(within(screen.getByRole('alert')).getByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(within(await screen.findByRole('alert')).getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY_DAY)).toBeNull();
+    expect(screen.queryByText('Načítání…')).toBeNull();
     expect(schedule).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zkusit znovu' })));
+    expect(await screen.findByText('Žák 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(schedule).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the list on a failed silent reload and clears the error on the next success', async () => {
-    // Full load fails, the focus reload succeeds: the error must not outlive the good list.
-    api.getTodayDrives
-      .mockRejectedValueOnce(new Error('timeout'))
-      .mockResolvedValueOnce(ok([drive(1, '08:00')]))
-      .mockRejectedValueOnce(new Error('timeout'))
-      .mockResolvedValueOnce(ok([drive(2, '09:00')]));
+  it('keeps the list and says nothing when a silent reload fails', async () => {
+    api.getTodayDrives.mockResolvedValueOnce(ok([drive(1, '08:00')])).mockRejectedValueOnce(new Error('timeout'));
     showToday();
-
     expect(await screen.findByText('Žák 1')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Načítání…')).toBeNull());
-    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
 
-    // Five minutes in the foreground: a silent reload that fails changes nothing.
     await act(async () => {
-      jest.advanceTimersByTime(5 * 60 * 1000);
+      jest.advanceTimersByTime(FIVE_MINUTES);
     });
-    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
+    await settle();
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Žák 1')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(schedule).toHaveBeenCalledTimes(1);
+  });
 
-    // Pull-to-refresh: the next silent reload replaces the list.
+  it('keeps the error through failing silent reloads and clears it with the first one that succeeds', async () => {
+    api.getTodayDrives.mockRejectedValue(new Error(''));
+    showToday();
+    expect(await screen.findByText(LOAD_ERROR)).toBeOnTheScreen();
+
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      jest.advanceTimersByTime(FIVE_MINUTES);
     });
-    expect(await screen.findByText('Žák 2')).toBeOnTheScreen();
-    expect(screen.queryByText('Žák 1')).toBeNull();
+    await settle();
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY_DAY)).toBeNull();
+
+    api.getTodayDrives.mockResolvedValue(ok([drive(2, '09:00')]));
+    await pullToRefresh();
+    expect(screen.getByText('Žák 2')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
@@ -213,98 +217,165 @@ describe('TodayScreen failures', () => {
 
     expect(await screen.findByText('Žák 1')).toBeOnTheScreen();
     expect(screen.queryByRole('switch')).toBeNull();
-    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    // Without the switch only the instructor's own drives are asked for.
+    expect(api.getTodayDrives.mock.calls).toEqual([[true]]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[Today]', 'Reminders not rescheduled:', expect.any(Error)));
+  });
+
+  it('after a failed full load for the other switch value shows the error, neither list nor empty day, and retries with the new value', async () => {
+    useAuthStore.setState({ userRole: 'admin' });
+    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00', { studentName: 'Můj žák' })]));
+    showToday();
+    expect(await screen.findByText('Můj žák')).toBeOnTheScreen();
+
+    api.getTodayDrives.mockRejectedValueOnce(new Error(''));
+    await act(async () => fireEvent(mineOnlySwitch(), 'valueChange', false));
+    await settle();
+    expect(api.getTodayDrives).toHaveBeenLastCalledWith(false);
+    expect(within(screen.getByRole('alert')).getByText(LOAD_ERROR)).toBeOnTheScreen();
+    // Own drives under a switch saying "everyone's" would be a wrong list.
+    expect(screen.queryByText('Můj žák')).toBeNull();
+    expect(screen.queryByText(EMPTY_DAY)).toBeNull();
+    expect(schedule).toHaveBeenCalledTimes(1);
+
+    api.getTodayDrives.mockResolvedValue(ok([drive(2, '09:00', { studentName: 'Cizí žák' })]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zkusit znovu' })));
+    expect(await screen.findByText('Cizí žák')).toBeOnTheScreen();
+    expect(api.getTodayDrives).toHaveBeenLastCalledWith(false);
   });
 });
 
-describe('TodayScreen mine-only switch', () => {
-  it.each([
-    // role, instructorSeesOthersDrives, switch shown
-    ['admin', undefined, true],
-    ['admin', false, true],
-    ['instructor', true, true],
-    ['instructor', false, false],
-    ['instructor', undefined, false],
-    ['Admin', undefined, false],
-    [null, undefined, false],
-  ])('role %p with instructorSeesOthersDrives %p: switch shown %p', async (role, seesOthers, shown) => {
-    useAuthStore.setState({ userRole: role });
-    api.getSettings.mockResolvedValue(ok<InstructorSettings>({ instructorSeesOthersDrives: seesOthers }));
-    showToday();
+describe('TodayScreen full loads and silent reloads', () => {
+  async function showLoadedAsAdmin() {
+    useAuthStore.setState({ userRole: 'admin' });
+    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00', { studentName: 'Před' })]));
+    const shown = showToday();
+    expect(await screen.findByText('Před')).toBeOnTheScreen();
+    return shown;
+  }
 
-    expect(await screen.findByText(EMPTY_DAY)).toBeOnTheScreen();
-    await waitFor(() => expect(api.getSettings).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(screen.queryByRole('switch', { name: 'Jen moje jízdy' }) !== null).toBe(shown);
-    // Without the switch only the instructor's own drives are asked for.
-    expect(api.getTodayDrives.mock.calls.every(([onlyMine]) => onlyMine === true)).toBe(true);
+  it.each(loadTriggers(/^Před,/))('%s is a %s load', async (_case, kind, onlyMine, trigger) => {
+    const shown = await showLoadedAsAdmin();
+    const answer = holdNextDrives();
+    await act(async () => trigger(shown));
+    await settle();
+
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(2);
+    expect(api.getTodayDrives).toHaveBeenLastCalledWith(onlyMine);
+    // The exams do not depend on the switch; every reload of the day asks for them again.
+    expect(api.getTodayExams).toHaveBeenCalledTimes(kind === 'full' ? 1 : 2);
+    if (kind === 'full') {
+      expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+      expect(screen.queryByText('Před')).toBeNull();
+    } else {
+      expect(screen.queryByText('Načítání…')).toBeNull();
+      expect(screen.getByText('Před')).toBeOnTheScreen();
+    }
+
+    await answer(ok([drive(1, '08:00', { studentName: 'Po' })]));
+    expect(screen.getByText('Po')).toBeOnTheScreen();
+    expect(screen.queryByText('Načítání…')).toBeNull();
+    expect(schedule).toHaveBeenCalledTimes(2);
+    expect(schedule).toHaveBeenLastCalledWith([expect.objectContaining({ id: 1, studentName: 'Po' })]);
   });
 
-  it('reloads fully with the new value and lets no older load overwrite it', async () => {
-    useAuthStore.setState({ userRole: 'admin' });
-    const mineFull = deferred<ApiEnvelope<DriveListItem[]>>();
-    const mineSilent = deferred<ApiEnvelope<DriveListItem[]>>();
-    const everyone = deferred<ApiEnvelope<DriveListItem[]>>();
-    api.getTodayDrives
-      .mockReturnValueOnce(mineFull.promise)
-      .mockReturnValueOnce(mineSilent.promise)
-      .mockReturnValueOnce(everyone.promise);
-    showToday();
+  it('asks for the school setting once, not on every return from a drive', async () => {
+    const { navigationRef } = await showLoadedAsAdmin();
+    for (let visit = 0; visit < 2; visit += 1) {
+      fireEvent.press(screen.getByRole('button', { name: /^Před,/ }));
+      await screen.findByText('DriveDetail {"id":1}');
+      await act(async () => navigationRef.goBack());
+    }
+    await waitFor(() => expect(api.getTodayDrives).toHaveBeenCalledTimes(3));
+    expect(api.getSettings).toHaveBeenCalledTimes(1);
+  });
 
-    fireEvent(await screen.findByRole('switch', { name: 'Jen moje jízdy' }), 'valueChange', false);
-    expect(api.getTodayDrives.mock.calls.map(([onlyMine]) => onlyMine)).toEqual([true, true, false]);
-    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
-
-    // An old-value load answering before the new one must not hand its drives to the reminders.
-    await act(async () => mineFull.resolve(ok([drive(1, '08:00', { studentName: 'Můj žák' })])));
-    expect(schedule).not.toHaveBeenCalled();
-    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
-
-    await act(async () => everyone.resolve(ok([drive(2, '09:00', { studentName: 'Cizí žák' })])));
+  it('loads fully also when switching back to a value whose reload is still on its way', async () => {
+    await showLoadedAsAdmin();
+    const ownReload = holdNextDrives();
+    await pullToRefresh();
+    api.getTodayDrives.mockResolvedValue(ok([drive(2, '09:00', { studentName: 'Cizí žák' })]));
+    await act(async () => fireEvent(mineOnlySwitch(), 'valueChange', false));
     expect(await screen.findByText('Cizí žák')).toBeOnTheScreen();
 
-    // Nor may one answering after it replace the list.
-    await act(async () => mineSilent.resolve(ok([drive(1, '08:00', { studentName: 'Můj žák' })])));
-    expect(screen.getByText('Cizí žák')).toBeOnTheScreen();
+    const answer = holdNextDrives();
+    await act(async () => fireEvent(mineOnlySwitch(), 'valueChange', true));
+    await settle();
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    expect(screen.queryByText('Před')).toBeNull();
+    await answer(ok([drive(3, '10:00', { studentName: 'Můj nový žák' })]));
+    expect(screen.getByText('Můj nový žák')).toBeOnTheScreen();
+    await ownReload(ok([drive(1, '08:00', { studentName: 'Před' })]));
+    expect(screen.getByText('Můj nový žák')).toBeOnTheScreen();
+    expect(screen.queryByText('Před')).toBeNull();
+  });
+
+  it('asks for nothing while in the background and reloads once on the return', async () => {
+    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00')]));
+    showToday();
+    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
+
+    api.getTodayDrives.mockResolvedValue(ok([]));
+    act(() => moveAppTo('background'));
+    await act(async () => {
+      jest.advanceTimersByTime(3 * FIVE_MINUTES);
+    });
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(1);
+    expect(api.getTodayExams).toHaveBeenCalledTimes(1);
+
+    await act(async () => moveAppTo('active'));
+    expect(await screen.findByText(EMPTY_DAY)).toBeOnTheScreen();
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(2);
+    // The reminders follow the day, also when it has become empty.
+    expect(schedule).toHaveBeenLastCalledWith([]);
+  });
+
+  it.each([
+    // case, which answer comes first, what shows between the two answers
+    ['the old answer first', 'old', 'Načítání…'],
+    ['the new answer first', 'new', 'Cizí žák'],
+  ] as const)("after a switch change shows only the new value's drives, with %s", async (_case, first, shownBetween) => {
+    useAuthStore.setState({ userRole: 'admin' });
+    const own = holdNextDrives();
+    showToday();
+    await screen.findByRole('switch', { name: 'Jen moje jízdy' });
+    const everyone = holdNextDrives();
+    await act(async () => fireEvent(mineOnlySwitch(), 'valueChange', false));
+    expect(api.getTodayDrives.mock.calls.map(([onlyMine]) => onlyMine)).toEqual([true, false]);
+
+    const answerOld = () => own(ok([drive(1, '08:00', { studentName: 'Můj žák' })]));
+    const answerNew = () => everyone(ok([drive(2, '09:00', { studentName: 'Cizí žák' })]));
+    await (first === 'old' ? answerOld : answerNew)();
+    expect(screen.getByText(shownBetween)).toBeOnTheScreen();
+    await (first === 'old' ? answerNew : answerOld)();
+
     expect(screen.queryByText('Můj žák')).toBeNull();
+    expect(screen.getByText('Cizí žák')).toBeOnTheScreen();
     expect(screen.queryByText('Načítání…')).toBeNull();
+    // Reminders follow the shown day only: the old value's answer never reaches them.
     expect(schedule).toHaveBeenCalledTimes(1);
     expect(schedule).toHaveBeenLastCalledWith([expect.objectContaining({ id: 2, studentName: 'Cizí žák' })]);
   });
 
-  it('keeps the newer list when the full load of the first show answers after the focus reload', async () => {
-    const full = deferred<ApiEnvelope<DriveListItem[]>>();
-    api.getTodayDrives.mockReturnValueOnce(full.promise).mockResolvedValueOnce(ok([drive(2, '09:00', { studentName: 'Nový' })]));
-    showToday();
-    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
+  it.each<[string, DrivesAnswer | Error]>([
+    ['with an older list', ok([drive(1, '08:00', { studentName: 'Starý' })])],
+    ['with a failure', new ApiError('Nelze se spojit se serverem')],
+  ])('ignores a reload overtaken by a newer one that ends late %s', async (_case, lateAnswer) => {
+    await showLoadedAsAdmin();
+    const overtaken = holdNextDrives();
+    await act(async () => {
+      jest.advanceTimersByTime(FIVE_MINUTES);
+    });
+    api.getTodayDrives.mockResolvedValue(ok([drive(2, '09:00', { studentName: 'Nový' })]));
+    await pullToRefresh();
+    expect(screen.getByText('Nový')).toBeOnTheScreen();
 
-    await act(async () => full.resolve(ok([drive(1, '08:00', { studentName: 'Starý' })])));
+    await overtaken(lateAnswer);
     expect(screen.getByText('Nový')).toBeOnTheScreen();
     expect(screen.queryByText('Starý')).toBeNull();
-    expect(schedule).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps "Načítání…" until the newest full load ends', async () => {
-    useAuthStore.setState({ userRole: 'admin' });
-    const first = deferred<ApiEnvelope<DriveListItem[]>>();
-    const afterSwitch = deferred<ApiEnvelope<DriveListItem[]>>();
-    api.getTodayDrives
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce(ok([drive(1, '08:00', { studentName: 'Můj žák' })]))
-      .mockReturnValueOnce(afterSwitch.promise);
-    showToday();
-
-    // The focus reload has answered, but the first full load has not: still loading.
-    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
-    fireEvent(screen.getByRole('switch', { name: 'Jen moje jízdy' }), 'valueChange', false);
-
-    await act(async () => first.resolve(ok([])));
-    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
-
-    await act(async () => afterSwitch.resolve(ok([drive(3, '10:00', { studentName: 'Cizí žák' })])));
-    expect(screen.getByText('Cizí žák')).toBeOnTheScreen();
-    expect(screen.queryByText('Načítání…')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(schedule).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -318,135 +389,21 @@ describe('TodayScreen reminders', () => {
     );
     showToday();
 
-    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
-    // Both loads of the first show (full and on focus) pass the same summaries.
-    for (const [summaries] of schedule.mock.calls) {
-      expect(summaries).toEqual([
-        { id: 5, scheduledStart: '2025-03-05T10:00:00Z', studentName: 'Žák 5', vehicle: 'Auto 5' },
-        { id: 4, scheduledStart: '2025-03-05T08:00:00Z', studentName: null, vehicle: undefined },
-      ]);
-    }
+    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
+    expect(schedule).toHaveBeenCalledWith([
+      { id: 5, scheduledStart: '2025-03-05T10:00:00Z', studentName: 'Žák 5', vehicle: 'Auto 5' },
+      { id: 4, scheduledStart: '2025-03-05T08:00:00Z', studentName: null, vehicle: undefined },
+    ]);
   });
 
-  it('reschedules after each successful reload, also when the day has become empty', async () => {
+  it('reschedules after every successful reload, also one that brought the same day', async () => {
     api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00')]));
-    showToday();
-    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
-
-    api.getTodayDrives.mockResolvedValue(ok([]));
-    setAppState('background');
-    await act(async () => {
-      jest.advanceTimersByTime(5 * 60 * 1000);
-    });
-    // No reload while in the background.
-    expect(api.getTodayDrives).toHaveBeenCalledTimes(2);
-
-    setAppState('active');
-    await act(async () => {
-      jest.advanceTimersByTime(5 * 60 * 1000);
-    });
-    expect(await screen.findByText(EMPTY_DAY)).toBeOnTheScreen();
-    expect(schedule).toHaveBeenLastCalledWith([]);
-  });
-});
-
-describe('TodayScreen silent reloads', () => {
-  /** The listener the auto refresh registered last, as the OS would call it. */
-  function appStateListener() {
-    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
-    if (!listener) throw new Error('no app state listener');
-    return listener;
-  }
-
-  it('reloads on coming back from a drive and keeps the list on screen while the answer is on its way', async () => {
-    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00', { studentName: 'Před' })]));
-    const { navigationRef } = showToday();
-    fireEvent.press(await screen.findByRole('button', { name: /^Před,/ }));
-    await screen.findByText('DriveDetail {"id":1}');
-    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
-
-    const reload = deferred<ApiEnvelope<DriveListItem[]>>();
-    api.getTodayDrives.mockReturnValueOnce(reload.promise);
-    await act(async () => navigationRef.goBack());
-    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('Před')).toBeOnTheScreen();
-    expect(screen.queryByText('Načítání…')).toBeNull();
-
-    await act(async () => reload.resolve(ok([drive(1, '08:00', { studentName: 'Po' })])));
-    expect(screen.getByText('Po')).toBeOnTheScreen();
-    expect(schedule).toHaveBeenCalledTimes(3);
-    // The school setting is asked for once, not on every return.
-    expect(api.getSettings).toHaveBeenCalledTimes(1);
-  });
-
-  it('reloads on every return to the foreground, not while in the background', async () => {
-    showToday();
-    await screen.findByText(EMPTY_DAY);
-    await waitFor(() => expect(api.getTodayDrives).toHaveBeenCalledTimes(2));
-
-    api.getTodayDrives.mockResolvedValue(ok([drive(4, '11:00')]));
-    setAppState('background');
-    await act(async () => appStateListener()('background'));
-    expect(api.getTodayDrives).toHaveBeenCalledTimes(2);
-
-    setAppState('active');
-    await act(async () => appStateListener()('active'));
-    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('Žák 4')).toBeOnTheScreen();
-  });
-
-  it('keeps the error through failing silent reloads and clears it with the first one that succeeds', async () => {
-    api.getTodayDrives.mockRejectedValue(new Error('offline'));
-    showToday();
-    expect(await screen.findByText(LOAD_ERROR)).toBeOnTheScreen();
-    await waitFor(() => expect(api.getTodayDrives).toHaveBeenCalledTimes(2));
-
-    await act(async () => {
-      jest.advanceTimersByTime(5 * 60 * 1000);
-    });
-    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
-    expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
-    expect(screen.getByText(EMPTY_DAY)).toBeOnTheScreen();
-
-    api.getTodayDrives.mockResolvedValue(ok([drive(2, '09:00')]));
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    expect(screen.getByText('Žák 2')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
-  });
-
-  it('shows no error when the first full load fails after the focus reload has brought the day', async () => {
-    let rejectFull!: (error: Error) => void;
-    api.getTodayDrives
-      .mockReturnValueOnce(
-        new Promise((_resolve, reject) => {
-          rejectFull = reject;
-        }),
-      )
-      .mockResolvedValueOnce(ok([drive(1, '08:00')]));
     showToday();
     await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
 
-    await act(async () => rejectFull(new Error('timeout')));
-    expect(screen.getByText('Žák 1')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
-    expect(screen.queryByText('Načítání…')).toBeNull();
-  });
-
-  it('keeps the shown list under the error box when the full load after a switch change fails', async () => {
-    useAuthStore.setState({ userRole: 'admin' });
-    api.getTodayDrives.mockResolvedValue(ok([drive(1, '08:00', { studentName: 'Můj žák' })]));
-    showToday();
-    expect(await screen.findByText('Můj žák')).toBeOnTheScreen();
-    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
-
-    api.getTodayDrives.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Jen moje jízdy' }), 'valueChange', false));
-    expect(api.getTodayDrives).toHaveBeenLastCalledWith(false);
-    expect(within(screen.getByRole('alert')).getByText(LOAD_ERROR)).toBeOnTheScreen();
-    expect(screen.getByText('Můj žák')).toBeOnTheScreen();
-    expect(screen.queryByText('Načítání…')).toBeNull();
-    expect(schedule).toHaveBeenCalledTimes(2);
+    await pullToRefresh();
+    await pullToRefresh();
+    expect(api.getTodayDrives).toHaveBeenCalledTimes(3);
+    expect(schedule).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,0 +1,26 @@
+import { listFromAnswer } from '../../api/listFromAnswer';
+import type { ApiEnvelope, DriveListItem } from '../../api/types';
+import { createLogger } from '../../lib/logger';
+
+const log = createLogger('DriveLists');
+
+/** The drives of a list answer; a record without id is dropped, as its card could open no drive. */
+export function drivesFromAnswer(envelope: ApiEnvelope<DriveListItem[]> | null | undefined): DriveListItem[] {
+  return listFromAnswer(envelope).filter((drive) => drive.id !== null && drive.id !== undefined);
+}
+
+/**
+ * One read of a drive list for a query. A failure fails the query (the screen shows it) and leaves a
+ * console line naming `what` was asked for: a failed reload keeps the list and says nothing on screen.
+ */
+export async function fetchDriveList(
+  what: string,
+  request: () => Promise<ApiEnvelope<DriveListItem[]>>,
+): Promise<DriveListItem[]> {
+  try {
+    return drivesFromAnswer(await request());
+  } catch (error) {
+    log.warn(`${what} not loaded:`, error);
+    throw error;
+  }
+}
