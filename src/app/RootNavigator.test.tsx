@@ -5,6 +5,7 @@ import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
 import { setLogoutHandler } from '../api/apiClient';
 import { authApi } from '../api/authApi';
 import { useAuthStore } from '../session/useAuthStore';
+import { deferred } from '../test/fixtures';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { RootNavigator } from './RootNavigator';
 import { beforeSessionEnds, onSessionStarted } from './sessionLifecycle';
@@ -38,16 +39,6 @@ beforeEach(async () => {
   jest.mocked(onSessionStarted).mockImplementation(async () => undefined);
   jest.mocked(beforeSessionEnds).mockImplementation(async () => undefined);
 });
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The handler the gate gave the backend client for sessions that can no longer be refreshed. */
 function installedLogoutHandler(): () => Promise<void> {
