@@ -56,7 +56,8 @@ describe('planning a drive in the browser', () => {
     await waitForValue(page.getByLabel('Datum', { exact: true }), tomorrow);
     await time.fill('14:00');
     await page.getByRole('button', { name: 'Uložit', exact: true }).click();
-    await page.getByText(/14:00/).first().waitFor();
+    // The future drives behind the detail show the new time too, hidden: the detail's is the one to see.
+    await page.getByText(/14:00/).filter({ visible: true }).first().waitFor();
     expect(((await jan.get(`/instructor-mobile/drives/${planned!.id}`)) as PlannedDrive).scheduledStart).toBe(`${tomorrow}T14:00:00.000Z`);
 
     await page.getByRole('button', { name: 'Upravit jízdu' }).click();

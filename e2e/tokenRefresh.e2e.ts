@@ -35,15 +35,18 @@ describe('an expired access token', () => {
     await signIn(page);
     const refreshes = countRequests(page, '/api/auth/refresh');
     const todays = countRequests(page, '/api/instructor-mobile/drives/today');
+    const exams = countRequests(page, '/api/instructor-mobile/exams/today');
 
     await page.waitForTimeout((TTL_SECONDS + 1) * 1000);
     todays.length = 0;
+    exams.length = 0;
     await reloadToday(page);
     await page.getByText('Načítání…').waitFor({ state: 'detached' });
 
     expect(refreshes).toEqual([200]);
-    // The first show loads twice at once: both are refused, both are resent after the one refresh.
-    expect(todays.sort()).toEqual([200, 200, 401, 401]);
+    // The first show asks for the day's drives and exams at once: both are refused, both are resent after the one refresh.
+    expect(todays.sort()).toEqual([200, 401]);
+    expect(exams.sort()).toEqual([200, 401]);
     expect(await page.getByLabel('Email').count()).toBe(0);
     await page.close();
   });
