@@ -4,6 +4,9 @@ import { ApiError } from './ApiError';
 /** How often a shown screen reloads its data while the app is in the foreground. */
 export const AUTO_REFRESH_INTERVAL_MS = 5 * 60 * 1000;
 
+/** Query options that hold a query's periodic and return-to-foreground reloads, e.g. while a dialog edits what it shows. */
+export const AUTO_REFRESH_OFF = { refetchInterval: false, refetchOnWindowFocus: false } as const;
+
 /** A request that got no answer at all (no connection, time-out); an answer, even a 5xx, is final. */
 export function isNoResponse(error: unknown): boolean {
   return error instanceof ApiError && error.status === undefined && error.body === undefined;

@@ -20,10 +20,27 @@ export const queryKeys = {
   },
   exams: {
     today: () => ['exams', 'today'] as const,
+    list: () => ['exams', 'list'] as const,
+    detail: (termId: number) => ['exams', 'detail', termId] as const,
+    commissioners: () => ['exams', 'commissioners'] as const,
+  },
+  schoolings: {
+    list: () => ['schoolings', 'list'] as const,
+    detail: (id: number) => ['schoolings', 'detail', id] as const,
   },
   vehicles: {
+    all: () => ['vehicles'] as const,
+    list: () => ['vehicles', 'list'] as const,
     /** The vehicle's last odometer reading the backend knows. */
     lastKm: (vehicleId: number) => ['vehicles', vehicleId, 'lastKm'] as const,
+  },
+  privateDrives: {
+    all: () => ['privateDrives'] as const,
+    /** The backend's running drive is the first entry; completed ones come latest first. */
+    byStatus: (status: 'in_progress' | 'completed') => ['privateDrives', status] as const,
+  },
+  refuelings: {
+    list: () => ['refuelings', 'list'] as const,
   },
   calendar: {
     all: () => ['calendar'] as const,
@@ -31,7 +48,6 @@ export const queryKeys = {
     week: (weekStart: string, mineOnly: boolean) => ['calendar', 'week', weekStart, { mineOnly }] as const,
   },
   activities: {
-    all: () => ['activities'] as const,
     detail: (id: number) => ['activities', 'detail', id] as const,
   },
   planning: {

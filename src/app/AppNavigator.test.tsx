@@ -9,6 +9,9 @@ import type { AppStackParamList } from './navigationTypes';
 jest.mock('../api/instructorMobileApi', () => ({
   instructorMobileApi: new Proxy({}, { get: () => jest.fn(async () => ({ success: true, data: [] })) }),
 }));
+jest.mock('../api/calendarEventsApi', () => ({
+  calendarEventsApi: new Proxy({}, { get: () => jest.fn(async () => ({ success: true, data: [] })) }),
+}));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

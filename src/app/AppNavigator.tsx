@@ -1,12 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ActivityFormScreen } from '../calendar/activity/ActivityFormScreen';
 import { DriveDetailScreen } from '../drives/detail/DriveDetailScreen';
 import { EditDriveScreen } from '../drives/planning/EditDriveScreen';
 import { FutureDrivesScreen } from '../drives/lists/FutureDrivesScreen';
 import { NewDriveScreen } from '../drives/planning/NewDriveScreen';
 import { PreviousDrivesScreen } from '../drives/lists/PreviousDrivesScreen';
 import { UnsignedDrivesScreen } from '../drives/lists/UnsignedDrivesScreen';
+import { StudentDetailScreen } from '../students/detail/StudentDetailScreen';
+import { ExamDetailScreen } from '../students/exams/ExamDetailScreen';
+import { ExamsListScreen } from '../students/exams/ExamsListScreen';
+import { SchoolingDetailScreen } from '../students/schoolings/SchoolingDetailScreen';
+import { SchoolingsListScreen } from '../students/schoolings/SchoolingsListScreen';
 import { colors } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import type { AppStackParamList } from './navigationTypes';
@@ -25,6 +31,12 @@ const SCREENS: Partial<Record<StackRoute, ComponentType<never>>> = {
   FutureDrives: FutureDrivesScreen,
   PreviousDrives: PreviousDrivesScreen,
   UnsignedDrives: UnsignedDrivesScreen,
+  ActivityForm: ActivityFormScreen,
+  StudentDetail: StudentDetailScreen,
+  ExamsList: ExamsListScreen,
+  ExamDetail: ExamDetailScreen,
+  SchoolingsList: SchoolingsListScreen,
+  SchoolingDetail: SchoolingDetailScreen,
 };
 
 function placeholderFor(route: StackRoute) {

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { CalendarScreen } from '../calendar/CalendarScreen';
 import { TodayScreen } from '../drives/today/TodayScreen';
+import { StudentsScreen } from '../students/list/StudentsScreen';
 import { colors } from '../ui/theme';
 import { MenuScreen } from './MenuScreen';
 import type { MainTabParamList } from './navigationTypes';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TAB_TITLES } from './routeTitles';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -19,13 +20,6 @@ const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
   Students: 'people-outline',
   Menu: 'menu-outline',
 };
-
-function CalendarPlaceholder() {
-  return <PlaceholderScreen title={TAB_TITLES.Calendar.title} />;
-}
-function StudentsPlaceholder() {
-  return <PlaceholderScreen title={TAB_TITLES.Students.title} />;
-}
 
 export function BottomTabs() {
   return (
@@ -46,8 +40,8 @@ export function BottomTabs() {
       })}
     >
       <Tab.Screen name="Today" component={TodayScreen} />
-      <Tab.Screen name="Calendar" component={CalendarPlaceholder} />
-      <Tab.Screen name="Students" component={StudentsPlaceholder} />
+      <Tab.Screen name="Calendar" component={CalendarScreen} />
+      <Tab.Screen name="Students" component={StudentsScreen} />
       <Tab.Screen name="Menu" component={MenuScreen} />
     </Tab.Navigator>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getErrorMessage } from '../api/getErrorMessage';
 import { Alert } from './Alert';
 import { Button } from './Button';
-import { loadViewOf, type LoadState, type LoadView, type LoadViewOptions } from './loadView';
+import { loadViewOf, type LoadState, type LoadView } from './loadView';
 import { colors, fontSize, spacing } from './theme';
 
 export const LOADING_TEXT = 'Načítání…';
@@ -33,15 +33,14 @@ export function LoadStatus<T>({ state, view, errorText, emptyText }: StatusProps
   return null;
 }
 
-type FrameProps<T> = Omit<StatusProps<T>, 'view'> &
-  LoadViewOptions & {
-    isEmpty?: (data: T) => boolean;
-    children: (data: T) => ReactNode;
-  };
+type FrameProps<T> = Omit<StatusProps<T>, 'view'> & {
+  isEmpty?: (data: T) => boolean;
+  children: (data: T) => ReactNode;
+};
 
 /** One load's screen area: "Načítání…", the error with "Zkusit znovu", the empty text, or the content. */
-export function LoadFrame<T>({ state, errorText, emptyText, isEmpty, everyLoad, children }: FrameProps<T>) {
-  const view = loadViewOf(state, isEmpty, { everyLoad });
+export function LoadFrame<T>({ state, errorText, emptyText, isEmpty, children }: FrameProps<T>) {
+  const view = loadViewOf(state, isEmpty);
   if (view === 'content' && state.data !== undefined) return <>{children(state.data)}</>;
   return <LoadStatus state={state} view={view} errorText={errorText} emptyText={emptyText} />;
 }

@@ -29,3 +29,18 @@ export function loadViewOf<T>(
   if (state.data === undefined) return state.error ? 'error' : 'loading';
   return isEmpty?.(state.data) ? 'empty' : 'content';
 }
+
+/**
+ * Several reads shown as one load: content once every read has its data, and the failure of a read
+ * that has none yet. "Zkusit znovu" asks every read again.
+ */
+export function loadOfAll<T>(reads: readonly LoadState<unknown>[], content: () => T): LoadState<T> {
+  const missing = reads.filter((read) => read.data === undefined);
+  return {
+    data: missing.length === 0 ? content() : undefined,
+    error: missing.find((read) => read.error)?.error ?? null,
+    isPending: missing.some((read) => read.isPending),
+    isFetching: reads.some((read) => read.isFetching),
+    refetch: () => Promise.all(reads.map((read) => read.refetch())),
+  };
+}

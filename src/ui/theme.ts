@@ -45,6 +45,8 @@ export const colors = {
   badgeConditioningText: '#9d174d',
 
   exam: '#8B5CF6',
+  /** A completed schooling on the schoolings list. */
+  schoolingCompleted: '#22C55E',
 
   trackerRunningBg: '#ecfdf5',
   trackerRunningBorder: '#10b981',

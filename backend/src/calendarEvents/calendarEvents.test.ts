@@ -40,6 +40,12 @@ describe('activities', () => {
     expect(inRange.some((event: { id: number }) => event.id === created.body.data.id)).toBe(listed);
   });
 
+  it('comes seeded as true instants: the demo vacation runs 08:00–16:00 on a Prague phone', async () => {
+    // The demo day is Monday 15 June 2026; the vacation fills the next week, in summer time (UTC+2).
+    const vacation = (await get('/calendar-events')).find((event: { type: string }) => event.type === 'vacation');
+    expect(vacation).toMatchObject({ scheduledStart: '2026-06-22T06:00:00.000Z', scheduledEnd: '2026-06-26T14:00:00.000Z' });
+  });
+
   it('lists a vacation spanning several weeks in each of them', async () => {
     const vacation = { ...body, type: 'vacation', scheduledStart: '2026-06-19T06:00:00.000Z', scheduledEnd: '2026-06-24T14:00:00.000Z' };
     const { id } = (await school.server.call('POST', '/calendar-events', { token: school.jan, body: vacation })).body.data;

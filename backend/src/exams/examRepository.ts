@@ -110,6 +110,17 @@ export function clearExamResult(db: Db, entry: ExamResultEntry): void {
   );
 }
 
+/** Whether the term also seats students of courses that another instructor teaches, or nobody does. */
+export function termSeatsOthersStudents(db: Db, userId: number, termId: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1 FROM exam_term_students ets JOIN trainings t ON t.id = ets.training_id
+       WHERE ets.term_id = ? AND (t.instructor_id IS NULL OR t.instructor_id <> ?) LIMIT 1`,
+    )
+    .get(termId, userId);
+  return row !== undefined;
+}
+
 export function updateExaminer(db: Db, termId: number, examiner: string | null): void {
   db.prepare('UPDATE exam_terms SET examiner = ? WHERE id = ?').run(examiner, termId);
 }

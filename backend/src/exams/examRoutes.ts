@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../appContext';
-import { currentUser } from '../auth/authenticate';
-import { badRequest, notFound } from '../http/ApiError';
+import { currentUser, type AuthUser } from '../auth/authenticate';
+import type { Db } from '../db/openDatabase';
+import { badRequest, forbidden, notFound } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { idParams, objectBody, optionalText } from '../http/schemaParts';
 import { studentFullName } from '../students/trainingRepository';
@@ -13,16 +14,30 @@ import {
   listVisibleTerms,
   saveExamResult,
   studentResults,
+  termSeatsOthersStudents,
   termStudents,
   toCommissioner,
   updateExaminer,
   visibleTerm,
   type ExamResultValue,
+  type ExamTermRow,
 } from './examRepository';
 
 interface ResultBody {
   examType: string;
   result: ExamResultValue | null;
+}
+
+/**
+ * The examiner is one for the whole term. An instructor may set it on a term they have a student on
+ * (a term they can see); once it is set, only an administrator, or an instructor whose students are all
+ * the term's students, may change or clear it, as that changes it for other instructors' students too.
+ */
+function assertMaySetExaminer(db: Db, user: AuthUser, term: ExamTermRow, examiner: string | null): void {
+  if (user.isAdmin || term.examiner === null || term.examiner === examiner) return;
+  if (termSeatsOthersStudents(db, user.id, term.id)) {
+    throw forbidden('Komisař tohoto termínu už je zadán a na termínu jsou i žáci jiných instruktorů: změnit ho může jen administrátor.');
+  }
 }
 
 export async function examRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -137,8 +152,10 @@ export async function examRoutes(app: FastifyInstance, ctx: AppContext): Promise
       schema: { params: idParams('termId'), body: objectBody({ examiner: optionalText(200) }, ['examiner']) },
     },
     async (request) => {
-      const term = visibleTerm(db, currentUser(request), Number(request.params.termId));
+      const user = currentUser(request);
+      const term = visibleTerm(db, user, Number(request.params.termId));
       const examiner = request.body.examiner?.trim() || null;
+      assertMaySetExaminer(db, user, term, examiner);
       updateExaminer(db, term.id, examiner);
       return ok({ id: term.id, examiner });
     },

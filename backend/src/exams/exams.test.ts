@@ -28,3 +28,42 @@ describe('exams', () => {
     expect((await get('/instructor-mobile/exams/today'))[0].examiner).toBe('Ivana Šťastná');
   });
 });
+
+// The demo terms: 1 (today, no examiner) and 3 (Ivana Šťastná) seat students of Jan and of Eva;
+// term 2 (Miroslav Kadlec) seats Jan's student alone.
+describe('who may set the examiner of a term', () => {
+  type Account = 'instructor' | 'secondInstructor' | 'admin';
+  const setExaminer = async (account: Account, termId: number, examiner: string | null) =>
+    school.server.call('PUT', `/instructor-mobile/exams/terms/${termId}`, {
+      token: await school.server.tokenOf(account),
+      body: { examiner },
+    });
+  const examinerOf = async (termId: number) => (await get(`/instructor-mobile/exams/terms/${termId}`, await school.server.tokenOf('admin'))).examiner;
+
+  it.each<[string, Account, number, string | null]>([
+    ['an instructor changing the examiner of a term shared with a colleague', 'instructor', 3, 'Roman Bartoš'],
+    ['an instructor clearing it', 'instructor', 3, null],
+    ['the colleague changing it', 'secondInstructor', 3, 'Roman Bartoš'],
+  ])('refuses %s', async (_case, account, termId, examiner) => {
+    const answer = await setExaminer(account, termId, examiner);
+    expect(answer.status).toBe(403);
+    expect(answer.body.error).toMatchObject({ code: 'FORBIDDEN', message: expect.stringMatching(/jen administrátor/) });
+    expect(await examinerOf(termId)).toBe('Ivana Šťastná');
+  });
+
+  it('lets the first instructor set it on a shared term, and then no colleague change it', async () => {
+    expect((await setExaminer('secondInstructor', 1, 'Roman Bartoš')).status).toBe(200);
+    expect((await setExaminer('instructor', 1, 'Miroslav Kadlec')).status).toBe(403);
+    expect(await examinerOf(1)).toBe('Roman Bartoš');
+  });
+
+  it.each<[string, Account, number, string | null, string | null]>([
+    ['an administrator changes it on a shared term', 'admin', 3, 'Roman Bartoš', 'Roman Bartoš'],
+    ['an administrator clears it', 'admin', 3, null, null],
+    ['an instructor whose students are all the term has changes it', 'instructor', 2, 'Roman Bartoš', 'Roman Bartoš'],
+    ['an instructor on a shared term sends the name it already has', 'instructor', 3, 'Ivana Šťastná', 'Ivana Šťastná'],
+  ])('allows it when %s', async (_case, account, termId, examiner, stored) => {
+    expect((await setExaminer(account, termId, examiner)).status).toBe(200);
+    expect(await examinerOf(termId)).toBe(stored);
+  });
+});

@@ -1,0 +1,34 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { calendarEventsApi } from '../../api/calendarEventsApi';
+import { listFromAnswer } from '../../api/listFromAnswer';
+import { queryKeys } from '../../api/queryKeys';
+import type { CalendarEvent } from '../../api/types';
+import { sameId } from '../../lib/sameId';
+import type { LoadState } from '../../ui/loadView';
+
+/** The backend offers no single activity: it is picked from the complete list. null when the list lacks it. */
+async function fetchActivity(id: number): Promise<CalendarEvent | null> {
+  const activities = listFromAnswer(await calendarEventsApi.getCalendarEvents());
+  return activities.find((activity) => sameId(activity.id, id)) ?? null;
+}
+
+/**
+ * The activity being edited, as this opening read it: a copy cached by an earlier opening may be
+ * older than the activity, and the form is filled in once, so nothing reloads it meanwhile.
+ */
+export function useActivityQuery(id: number): LoadState<CalendarEvent | null> {
+  const query = useQuery({
+    queryKey: queryKeys.activities.detail(id),
+    queryFn: () => fetchActivity(id),
+    refetchInterval: false,
+    refetchOnWindowFocus: false,
+  });
+  // A retry after a failure shows "Načítání…" rather than the old failure.
+  return {
+    data: query.isFetchedAfterMount ? query.data : undefined,
+    error: query.isFetching ? null : query.error,
+    isPending: query.isPending,
+    refetch: query.refetch,
+  };
+}

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fmtUtcTime } from '../../lib/dates';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import type { CalendarActivity } from '../items/calendarItem';
+import type { WallClockSpan } from '../items/itemWallClock';
+
+type ActivityCardProps = {
+  activity: CalendarActivity;
+  clock: WallClockSpan;
+  onPress: () => void;
+};
+
+export function ActivityCard({ activity, clock, onPress }: ActivityCardProps) {
+  const range = `${fmtUtcTime(clock.start)} – ${fmtUtcTime(clock.end)}`;
+  const title = activity.title || activity.type || '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, range].filter(Boolean).join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.time}>{range}</Text>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {activity.notes ? <Text style={styles.notes}>{activity.notes}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  pressed: { opacity: 0.85 },
+  time: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: '600' },
+  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  notes: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
+});

@@ -1,0 +1,48 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { calendarEventsApi } from '../api/calendarEventsApi';
+import { instructorMobileApi } from '../api/instructorMobileApi';
+import { listFromAnswer } from '../api/listFromAnswer';
+import { queryKeys } from '../api/queryKeys';
+import type { CalendarEvent } from '../api/types';
+import { fetchDriveList } from '../drives/lists/fetchDriveList';
+import { createLogger } from '../lib/logger';
+import { addDays, dayIso } from './calendarDates';
+import type { CalendarItem } from './items/calendarItem';
+
+const log = createLogger('Calendar');
+
+/** Activities alone never fail the week: without them it simply shows none. */
+async function fetchActivities(start: string, end: string): Promise<CalendarEvent[]> {
+  try {
+    return listFromAnswer(await calendarEventsApi.getCalendarEvents({ start, end }));
+  } catch (error) {
+    log.warn('Activities not loaded:', error);
+    return [];
+  }
+}
+
+/** The week from its Monday to the Monday after it: drives first, then activities, as received. */
+export async function fetchCalendarWeek(weekStart: Date, mineOnly: boolean): Promise<CalendarItem[]> {
+  const start = dayIso(weekStart);
+  const end = dayIso(addDays(weekStart, 7));
+  const [drives, activities] = await Promise.all([
+    fetchDriveList('Calendar drives', () => instructorMobileApi.getCalendar(start, end, mineOnly)),
+    fetchActivities(start, end),
+  ]);
+  return [
+    ...drives.map((drive) => ({ ...drive, kind: 'drive' as const })),
+    ...activities.map((activity) => ({ ...activity, kind: 'activity' as const })),
+  ];
+}
+
+/**
+ * One week's items. The week and the mine flag are the key, so an answer for a week no longer shown
+ * (after quick taps on the week bar) lands in its own entry and never replaces what is on screen.
+ */
+export function useCalendarWeek(weekStart: Date, mineOnly: boolean) {
+  return useQuery({
+    queryKey: queryKeys.calendar.week(dayIso(weekStart), mineOnly),
+    queryFn: () => fetchCalendarWeek(weekStart, mineOnly),
+  });
+}

@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+import { colors, radius, spacing } from '../ui/theme';
+
+/** The white bordered card the exam and schooling screens stack their records in. */
+export const CARD: ViewStyle = {
+  backgroundColor: colors.card,
+  borderRadius: radius.md,
+  borderWidth: 1,
+  borderColor: colors.border,
+  padding: spacing.md,
+  marginBottom: spacing.md,
+};

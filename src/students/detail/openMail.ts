@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import { createLogger } from '../../lib/logger';
+
+const log = createLogger('StudentDetail');
+
+/** Opens the phone's mail app with a new message to the address. */
+export function openMail(address: string): void {
+  Linking.openURL(`mailto:${address.trim()}`).catch((error: unknown) =>
+    log.warn('Mail app unavailable:', error instanceof Error ? error.message : error),
+  );
+}

@@ -1,0 +1,25 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { queryKeys } from '../../api/queryKeys';
+import { recordFromAnswer } from '../../api/recordFromAnswer';
+import type { StudentTrainingDetail } from '../../api/types';
+
+/** The course in full; null when the backend answered that it has no record to give. */
+export async function fetchStudentDetail(trainingId: number): Promise<StudentTrainingDetail | null> {
+  const envelope = await instructorMobileApi.getStudentDetail(trainingId);
+  const answeredEmpty = typeof envelope === 'object' && envelope !== null && envelope.success !== false && envelope.data == null;
+  return answeredEmpty ? null : recordFromAnswer(envelope);
+}
+
+/**
+ * One course by its training id; an id that is no number fails at once. Forgotten as soon as no
+ * screen shows it, so opening a student again starts from "Načítání…", not from an older detail.
+ */
+export function useStudentDetail(trainingId: number) {
+  return useQuery({
+    queryKey: queryKeys.students.detail(trainingId),
+    queryFn: () => (Number.isFinite(trainingId) ? fetchStudentDetail(trainingId) : Promise.reject(new Error(''))),
+    gcTime: 0,
+  });
+}

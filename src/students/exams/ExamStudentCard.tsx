@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ExamResult, ExamTermStudent } from '../../api/types';
+import { Button } from '../../ui/Button';
+import { colors, fontSize, spacing } from '../../ui/theme';
+import { CARD } from '../cardStyle';
+import { EXAM_RESULTS, resultKey, resultOf } from './examResults';
+
+export type ExamStudentCardProps = {
+  student: ExamTermStudent;
+  /** The term's exam types: every student has a row for each. */
+  examTypes: readonly string[];
+  busyRows: ReadonlySet<string>;
+  onResult: (student: ExamTermStudent, examType: string, pressed: ExamResult) => void;
+  /** Below the rows: the examiner box when it is open for this student. */
+  children?: ReactNode;
+};
+
+export function ExamStudentCard({ student, examTypes, busyRows, onResult, children }: ExamStudentCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.name}>{student.studentName}</Text>
+      <Text style={styles.category}>{student.licenseCategory}</Text>
+      {examTypes.map((examType) => {
+        const current = resultOf(student, examType);
+        const busy = busyRows.has(resultKey(student.trainingId, examType));
+        return (
+          <View key={examType} style={styles.row} testID={`result-row-${resultKey(student.trainingId, examType)}`}>
+            <Text style={styles.type}>{examType}</Text>
+            {EXAM_RESULTS.map(({ value, label, color }) => {
+              const isCurrent = current === value;
+              return (
+                <Button
+                  key={value}
+                  title={label}
+                  variant={isCurrent ? 'primary' : 'secondary'}
+                  loading={busy}
+                  onPress={() => onResult(student, examType, value)}
+                  style={[styles.result, isCurrent ? { backgroundColor: color } : null]}
+                />
+              );
+            })}
+          </View>
+        );
+      })}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: CARD,
+  name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  category: { fontSize: fontSize.sm, color: colors.textSecondary, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  type: { width: 44, fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  result: { flex: 1, paddingHorizontal: spacing.xs },
+});

@@ -1,0 +1,54 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { listFromAnswer } from '../../api/listFromAnswer';
+import { AUTO_REFRESH_OFF } from '../../api/queryClient';
+import { queryKeys } from '../../api/queryKeys';
+import { recordFromAnswer } from '../../api/recordFromAnswer';
+import type { ExamCommissioner } from '../../api/types';
+import { createLogger } from '../../lib/logger';
+
+const log = createLogger('Exams');
+
+export function useExamTerms() {
+  return useQuery({
+    queryKey: queryKeys.exams.list(),
+    queryFn: async () => listFromAnswer(await instructorMobileApi.getExamTerms()),
+    // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
+    gcTime: 0,
+  });
+}
+
+/** One term with its students; `paused` holds the automatic reloads (the examiner box is open). */
+export function useExamTermDetail(termId: number, { paused }: { paused: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.exams.detail(termId),
+    queryFn: async () => {
+      // An id that is no number never reaches the backend; the frame's own text explains it.
+      if (!Number.isFinite(termId)) throw new Error('');
+      return recordFromAnswer(await instructorMobileApi.getExamTermDetail(termId));
+    },
+    ...(paused ? AUTO_REFRESH_OFF : {}),
+  });
+}
+
+/** Without commissioners the examiner box says so: a failed read is an empty list, asked once per screen. */
+async function fetchCommissioners(): Promise<ExamCommissioner[]> {
+  try {
+    return listFromAnswer(await instructorMobileApi.getCommissioners());
+  } catch (error) {
+    log.warn('Commissioners not loaded:', error);
+    return [];
+  }
+}
+
+export function useCommissioners(): ExamCommissioner[] {
+  const { data } = useQuery({ queryKey: queryKeys.exams.commissioners(), queryFn: fetchCommissioners, ...AUTO_REFRESH_OFF });
+  return data ?? [];
+}
+
+/** A result or the examiner changed: the terms list and Today show what the term looks like now. */
+export function refreshExamOverviews(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: queryKeys.exams.list() });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.exams.today() });
+}

@@ -1,0 +1,29 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { listFromAnswer } from '../../api/listFromAnswer';
+import { AUTO_REFRESH_OFF } from '../../api/queryClient';
+import { queryKeys } from '../../api/queryKeys';
+import { recordFromAnswer } from '../../api/recordFromAnswer';
+
+export function useSchoolings() {
+  return useQuery({
+    queryKey: queryKeys.schoolings.list(),
+    queryFn: async () => listFromAnswer(await instructorMobileApi.getSchoolings()),
+    // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
+    gcTime: 0,
+  });
+}
+
+/** One schooling with its participants; `paused` holds the automatic reloads (the signature pad is open). */
+export function useSchoolingDetail(id: number, { paused }: { paused: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.schoolings.detail(id),
+    queryFn: async () => {
+      // An id that is no number never reaches the backend; the frame's own text explains it.
+      if (!Number.isFinite(id)) throw new Error('');
+      return recordFromAnswer(await instructorMobileApi.getSchooling(id));
+    },
+    ...(paused ? AUTO_REFRESH_OFF : {}),
+  });
+}
