@@ -744,9 +744,9 @@ describe('exam results and the examiner', () => {
       (await dataOf(api.getExamTermDetail(ids.term))).students?.find((s) => s.trainingId === student.trainingId)
         ?.results?.[examType];
 
-    await succeeds(api.updateExamResult(ids.term, student.trainingId, examType, 'passed'));
+    await succeeds(api.updateExamResult(ids.term, { trainingId: student.trainingId, examType, result: 'passed' }));
     expect(await resultOf()).toBe('passed');
-    await succeeds(api.updateExamResult(ids.term, student.trainingId, examType, null));
+    await succeeds(api.updateExamResult(ids.term, { trainingId: student.trainingId, examType, result: null }));
     expect(await resultOf()).toBeUndefined();
   });
 
@@ -772,9 +772,9 @@ it('takes the theory and the attendance signature of a schooling participant', a
   const participantNow = async () =>
     (await dataOf(api.getSchooling(schooling.id))).participants?.find((p) => p.id === participant.id);
 
-  await succeeds(api.signSchoolingParticipant(schooling.id, participant.id, 'theory', PNG_SIGNATURE));
+  await succeeds(api.signSchoolingParticipant(schooling.id, { participantId: participant.id, type: 'theory', signatureData: PNG_SIGNATURE }));
   expect(await participantNow()).toMatchObject({ hasTheorySignature: true, hasAttendanceSignature: false });
-  await succeeds(api.signSchoolingParticipant(schooling.id, participant.id, 'attendance', PNG_SIGNATURE));
+  await succeeds(api.signSchoolingParticipant(schooling.id, { participantId: participant.id, type: 'attendance', signatureData: PNG_SIGNATURE }));
   const signed = await participantNow();
   expect(signed).toMatchObject({ hasTheorySignature: true, hasAttendanceSignature: true });
   expect([fits(signed?.theorySignedAt, 'dateTime'), fits(signed?.attendanceSignedAt, 'dateTime')]).toEqual([true, true]);
