@@ -212,6 +212,14 @@ describe('NewDriveScreen planning', () => {
     expect(api.createDrive).toHaveBeenCalledWith(expect.objectContaining({ hours, notes: undefined }));
   });
 
+  it('starts on the calendar day it was opened from, at the clock time of opening', async () => {
+    await show({ trainingId: 4, date: '2025-03-12' });
+    await choose('Vozidlo', 'Octavia');
+    expect(field('Datum a čas')).toHaveTextContent('12. 3. 2025 07:00');
+    await press('Naplánovat jízdu');
+    expect(api.createDrive).toHaveBeenCalledWith(expect.objectContaining({ driveDate: '2025-03-12', startTime: '07:00' }));
+  });
+
   it('sends the date and time picked in the date-time field', async () => {
     await show({ trainingId: 4 });
     await choose('Vozidlo', 'Octavia');

@@ -11,6 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { SelectField, type SelectValue } from '../../ui/SelectField';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { DrivePlanForm } from './DrivePlanForm';
+import { firstPlannedStart } from './firstPlannedStart';
 import { useDrivePlanLoad, useTrainingsForDrive, type SharedPlanning } from './planningReads';
 import { trainingOptions } from './planningOptions';
 import { plannedSlotBody, useDrivePlanForm } from './useDrivePlanForm';
@@ -38,17 +39,19 @@ type NewDriveFormProps = {
   trainingIdParam: unknown;
   sessionVehicleId: unknown;
   openedAt: Date;
+  /** The calendar day the drive is planned from (YYYY-MM-DD), if any. */
+  dayParam: unknown;
   navigation: AppScreenProps<'NewDrive'>['navigation'];
 };
 
-function NewDriveForm({ data, trainingIdParam, sessionVehicleId, openedAt, navigation }: NewDriveFormProps) {
+function NewDriveForm({ data, trainingIdParam, sessionVehicleId, openedAt, dayParam, navigation }: NewDriveFormProps) {
   const [trainingId, setTrainingId] = useState(() => preselectionOf(data, trainingIdParam, sessionVehicleId).trainingId);
   const form = useDrivePlanForm(
     () => ({
       values: {
         vehicleId: preselectionOf(data, trainingIdParam, sessionVehicleId).vehicleId,
         instructorId: data.instructors ? (data.settings?.currentUserId ?? null) : null,
-        dateTime: openedAt,
+        dateTime: firstPlannedStart(dayParam, openedAt),
         hours: '1',
         notes: '',
       },
@@ -122,6 +125,7 @@ export function NewDriveScreen({ route, navigation }: AppScreenProps<'NewDrive'>
             trainingIdParam={trainingIdParam}
             sessionVehicleId={sessionVehicleId}
             openedAt={openedAt}
+            dayParam={route.params?.date}
             navigation={navigation}
           />
         )}
