@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { useAuthStore, type Session } from '../session/useAuthStore';
+import { deferred } from '../test/fixtures';
 import { NETWORK_ERROR_MESSAGE, TIMEOUT_ERROR_MESSAGE, type ApiError } from './ApiError';
 
 // Real HTTP through node's adapter: the React Native build of axios has no transport under jest.
@@ -25,7 +27,8 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 type Seen = { method: string; path: string; authorization?: string; contentType?: string; body: unknown };
-type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean };
+/** `drop` closes the connection unanswered; `hang` keeps it open and never answers. */
+type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; hang?: boolean };
 
 /** A tiny backend: protected paths accept only `validToken`; /auth/refresh answers `refreshReply`. */
 const backend = {
@@ -35,6 +38,10 @@ const backend = {
   refreshReply: { status: 200, body: { success: true, data: { accessToken: 'new-token', refreshToken: 'other' } } } as Reply,
   /** Hold the refresh answer until this many 401s have gone out, so the 401s really overlap it. */
   holdRefreshUntil401s: 0,
+  /** The refresh answer also waits for this, so a test can act while the refresh is in flight. */
+  refreshGate: Promise.resolve(),
+  /** A 401 for one of these paths waits for its promise, so it can arrive after a refresh. */
+  held401s: {} as Record<string, Promise<void>>,
   sent401s: 0,
   routes: {} as Record<string, Reply>,
 };
@@ -42,6 +49,7 @@ const backend = {
 function send(res: http.ServerResponse, reply: Reply) {
   const answer = () => {
     if (reply.drop) return void res.socket?.destroy();
+    if (reply.hang) return;
     res.statusCode = reply.status;
     if (reply.raw !== undefined) {
       res.setHeader('Content-Type', 'text/html');
@@ -68,26 +76,31 @@ backend.server.on('request', (req, res) => {
       body: text ? JSON.parse(text) : undefined,
     });
     if (path === '/auth/refresh') {
-      const wait = () =>
-        backend.sent401s >= backend.holdRefreshUntil401s ? send(res, backend.refreshReply) : setTimeout(wait, 5);
+      const answer = () => void backend.refreshGate.then(() => send(res, backend.refreshReply));
+      const wait = () => (backend.sent401s >= backend.holdRefreshUntil401s ? answer() : setTimeout(wait, 5));
       return wait();
     }
     if (backend.routes[path]) return send(res, backend.routes[path]);
     if (req.headers.authorization === `Bearer ${backend.validToken}`) {
       return send(res, { status: 200, body: { success: true, data: { path, auth: req.headers.authorization } } });
     }
-    backend.sent401s += 1;
-    send(res, { status: 401, body: { success: false, error: { message: 'Přihlášení vypršelo', code: 'UNAUTHORIZED' } } });
+    void (backend.held401s[path] ?? Promise.resolve()).then(() => {
+      backend.sent401s += 1;
+      send(res, { status: 401, body: { success: false, error: { message: 'Přihlášení vypršelo', code: 'UNAUTHORIZED' } } });
+    });
   });
 });
 
 let client: typeof import('./apiClient');
 const logout = jest.fn();
+/** The refresh's time-out here: long enough for a loaded machine, short enough to wait for. */
+const TEST_REFRESH_TIMEOUT_MS = 400;
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => backend.server.listen(0, '127.0.0.1', resolve));
   mockApiUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}/api`;
   client = require('./apiClient');
+  client.setRefreshTimeout(TEST_REFRESH_TIMEOUT_MS);
 });
 
 afterAll(async () => {
@@ -101,7 +114,11 @@ beforeEach(async () => {
   backend.validToken = 'new-token';
   backend.refreshReply = { status: 200, body: { success: true, data: { accessToken: 'new-token', refreshToken: 'other' } } };
   backend.holdRefreshUntil401s = 0;
+  backend.refreshGate = Promise.resolve();
+  backend.held401s = {};
   backend.sent401s = 0;
+  // Signing out starts a new session, so nothing a previous test's session left behind counts.
+  await useAuthStore.getState().logout();
   mockSecure.clear();
   await AsyncStorage.clear();
   logout.mockReset();
@@ -252,12 +269,13 @@ describe('token refresh', () => {
 
   it.each([
     ['an error status', { status: 401, body: { success: false, error: { message: 'Refresh token neplatný' } } }],
+    ['a bad request', { status: 400, body: { success: false, error: { message: 'Chybí refresh token' } } }],
+    ['a forbidden', { status: 403, body: { success: false } }],
     ['a body without data', { status: 200, body: { success: true } }],
     ['data without an access token', { status: 200, body: { success: true, data: {} } }],
     ['an empty access token', { status: 200, body: { success: true, data: { accessToken: '' } } }],
     ['a body that is not JSON', { status: 200, raw: 'OK' }],
-    ['a dropped connection', { status: 0, drop: true }],
-  ])('failing with %s logs out and fails every waiting request instead of leaving it hanging', async (_label, reply) => {
+  ])('refused with %s logs out and fails every waiting request with its 401', async (_label, reply) => {
     storeSession('old-token', 'ref-1');
     backend.refreshReply = reply;
     backend.holdRefreshUntil401s = 3;
@@ -295,5 +313,188 @@ describe('token refresh', () => {
     await failureOf(client.apiClient.get('/a'));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+const instructor: Session = {
+  accessToken: 'old-token',
+  refreshToken: 'ref-1',
+  userRole: 'instructor',
+  userName: 'Petr Svoboda',
+  rememberMe: false,
+  defaultVehicleId: null,
+};
+
+/** A request awaited later: should the test fail before that, it must report, not crash the run as an unhandled rejection. */
+function inBackground<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
+/** Polls until what the test waits for has happened, for two seconds at the most. */
+async function until(condition: () => boolean): Promise<void> {
+  const giveUpAt = Date.now() + 2000;
+  while (!condition()) {
+    if (Date.now() > giveUpAt) throw new Error('waited in vain');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Settles every request, or fails naming how many are still waiting once `ms` have passed. */
+async function settleWithin<T>(requests: Promise<T>[], ms: number): Promise<PromiseSettledResult<T>[]> {
+  let waiting = requests.length;
+  requests.forEach((r) => r.then(() => (waiting -= 1), () => (waiting -= 1)));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
+  const outcome = await Promise.race([Promise.allSettled(requests), late]);
+  clearTimeout(timer);
+  if (outcome === 'late') throw new Error(`${waiting} of ${requests.length} requests still waiting after ${ms} ms`);
+  return outcome;
+}
+
+const reasons = (outcomes: PromiseSettledResult<unknown>[]) =>
+  outcomes.map((o) => (o.status === 'rejected' ? o.reason : 'resolved'));
+
+describe('a refresh that gives no verdict on the session', () => {
+  it.each([
+    ['a dropped connection', { status: 0, drop: true }, NETWORK_ERROR_MESSAGE],
+    ['no answer within the time-out', { status: 0, hang: true }, TIMEOUT_ERROR_MESSAGE],
+    ['a server error', { status: 500, body: { success: false, error: { message: 'Databáze neodpovídá' } } }, NETWORK_ERROR_MESSAGE],
+    ['a proxy error page', { status: 502, raw: '<html>Bad gateway</html>' }, NETWORK_ERROR_MESSAGE],
+    ['too many requests', { status: 429, body: {} }, NETWORK_ERROR_MESSAGE],
+  ])('with %s fails the waiting requests with the transport text, keeps the session and tries again on the next 401', async (_label, reply, message) => {
+    storeSession('old-token', 'ref-1');
+    backend.refreshReply = reply;
+    backend.holdRefreshUntil401s = 3;
+
+    const outcomes = await settleWithin(['/a', '/b', '/c'].map((p) => client.apiClient.get(p)), TEST_REFRESH_TIMEOUT_MS + 2000);
+
+    expect(reasons(outcomes)).toEqual(Array(3).fill(expect.objectContaining({ status: undefined, body: undefined, message })));
+    expect(logout).not.toHaveBeenCalled();
+    expect(Object.fromEntries(mockSecure)).toEqual({ access_token: 'old-token', refresh_token: 'ref-1' });
+
+    backend.holdRefreshUntil401s = 0;
+    backend.refreshReply = { status: 200, body: { success: true, data: { accessToken: 'new-token' } } };
+    await expect(client.apiClient.get('/d')).resolves.toMatchObject({ status: 200 });
+    expect(refreshCalls()).toHaveLength(2);
+  });
+});
+
+describe('a 401 that arrives late', () => {
+  it('for a token a refresh has replaced meanwhile is resent with the stored token, without a second refresh', async () => {
+    storeSession('old-token', 'ref-1');
+    const late = deferred();
+    backend.held401s['/late'] = late.promise;
+    const lateRequest = inBackground(client.apiClient.get('/late'));
+    await until(() => backend.seen.some((s) => s.path === '/late'));
+    await client.apiClient.get('/a');
+
+    late.resolve();
+    await expect(lateRequest).resolves.toMatchObject({ data: { data: { path: '/late', auth: 'Bearer new-token' } } });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(backend.seen.filter((s) => s.path === '/late').map((s) => s.authorization)).toEqual(['Bearer old-token', 'Bearer new-token']);
+  });
+
+  it('for a session signed out meanwhile fails with its 401, without a refresh or another sign-out', async () => {
+    await useAuthStore.getState().setSession(instructor);
+    const late = deferred();
+    backend.held401s['/late'] = late.promise;
+    const lateRequest = inBackground(client.apiClient.get('/late'));
+    await until(() => backend.seen.some((s) => s.path === '/late'));
+    await useAuthStore.getState().logout();
+
+    late.resolve();
+    expect(await failureOf(lateRequest)).toMatchObject({ status: 401 });
+    expect(refreshCalls()).toHaveLength(0);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('fifty requests answered 401 at once', () => {
+  const paths = Array.from({ length: 50 }, (_, i) => `/load/${i}`);
+  const sendAll = () => paths.map((p) => inBackground(client.apiClient.get(p)));
+
+  /** Sends all fifty, holding the last one's 401 back until `releaseLast`, so it arrives after the refresh. */
+  function sendAllWithTheLast401Late() {
+    const last = deferred();
+    backend.held401s[paths[paths.length - 1]] = last.promise;
+    backend.holdRefreshUntil401s = paths.length - 1;
+    const requests = sendAll();
+    return { first: requests.slice(0, -1), last: requests.slice(-1), releaseLast: last.resolve };
+  }
+
+  beforeEach(async () => {
+    await useAuthStore.getState().setSession(instructor);
+    backend.holdRefreshUntil401s = paths.length;
+  });
+
+  /** What the next start of the app restores from the phone's stores. */
+  async function restart() {
+    useAuthStore.setState(useAuthStore.getInitialState(), true);
+    await useAuthStore.getState().hydrate();
+    return useAuthStore.getState();
+  }
+
+  it('share one refresh and all succeed with the new token, also one whose 401 comes after the refresh', async () => {
+    const { first, last, releaseLast } = sendAllWithTheLast401Late();
+    const outcomes = await settleWithin(first, 3000);
+    releaseLast();
+    outcomes.push(...(await settleWithin(last, 3000)));
+
+    expect(outcomes.map((o) => o.status === 'fulfilled' && o.value.data.data)).toEqual(
+      paths.map((path) => ({ path, auth: 'Bearer new-token' })),
+    );
+    expect(refreshCalls()).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('all fail within a second when the refresh is refused, also one whose 401 comes after the sign-out, and the instructor is signed out once', async () => {
+    logout.mockImplementation(() => useAuthStore.getState().logout());
+    backend.refreshReply = { status: 401, body: { success: false } };
+
+    const { first, last, releaseLast } = sendAllWithTheLast401Late();
+    const outcomes = await settleWithin(first, 1000);
+    await until(() => useAuthStore.getState().accessToken === null);
+    releaseLast();
+    outcomes.push(...(await settleWithin(last, 1000)));
+
+    expect(reasons(outcomes)).toEqual(Array(paths.length).fill(expect.objectContaining({ status: 401 })));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(refreshCalls()).toHaveLength(1);
+    expect((await restart()).accessToken).toBeNull();
+  });
+
+  it('all settle once a hung refresh times out, and the session stays', async () => {
+    backend.refreshReply = { status: 0, hang: true };
+    const started = Date.now();
+
+    const outcomes = await settleWithin(sendAll(), TEST_REFRESH_TIMEOUT_MS + 2000);
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(TEST_REFRESH_TIMEOUT_MS);
+    expect(reasons(outcomes)).toEqual(Array(paths.length).fill(expect.objectContaining({ message: TIMEOUT_ERROR_MESSAGE })));
+    expect(logout).not.toHaveBeenCalled();
+    expect(await restart()).toMatchObject({ accessToken: 'old-token', refreshToken: 'ref-1' });
+  });
+
+  it.each([
+    ['a sign-out during the refresh', null, { status: 200, body: { success: true, data: { accessToken: 'new-token' } } }],
+    ['a sign-out during a refresh that is then refused', null, { status: 401, body: { success: false } }],
+    ['a sign-out and a new sign-in during the refresh', 'acc-2', { status: 200, body: { success: true, data: { accessToken: 'new-token' } } }],
+  ])('after %s the refresh writes nothing, they all fail with their 401, and a restart finds no token of the old session', async (_label, nextToken, reply) => {
+    const inFlight = deferred();
+    backend.refreshGate = inFlight.promise;
+    backend.refreshReply = reply;
+    const requests = sendAll();
+    await until(() => refreshCalls().length === 1);
+
+    await useAuthStore.getState().logout();
+    if (nextToken) await useAuthStore.getState().setSession({ ...instructor, accessToken: nextToken, refreshToken: 'ref-2' });
+    inFlight.resolve();
+    const outcomes = await settleWithin(requests, 3000);
+
+    expect(reasons(outcomes)).toEqual(Array(paths.length).fill(expect.objectContaining({ status: 401 })));
+    expect(logout).not.toHaveBeenCalled();
+    expect(mockSecure.get('access_token')).toBe(nextToken ?? undefined);
+    expect((await restart()).accessToken).toBe(nextToken);
   });
 });

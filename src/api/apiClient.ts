@@ -1,12 +1,12 @@
-import axios, { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { kvStorage } from '../session/kvStorage';
 import { secureStorage } from '../session/secureStorage';
+import { currentSessionGeneration } from '../session/sessionGeneration';
 import { STORAGE_KEYS } from '../session/storageKeys';
 import { createLogger } from '../lib/logger';
 import { ApiError, toApiError } from './ApiError';
 import { API_URL } from './apiUrl';
-import type { ApiEnvelope, RefreshResult } from './types';
+import { REFRESH_TIMEOUT_MS, renewAccessToken, type Renewal } from './renewAccessToken';
 
 export { ApiError } from './ApiError';
 
@@ -14,14 +14,15 @@ const log = createLogger('ApiClient');
 
 type LogoutHandler = () => void | Promise<void>;
 
-/** `retried` marks the request whose 401 started a refresh, so its resend is never refreshed again. */
-type TrackedConfig = InternalAxiosRequestConfig & { retried?: boolean };
-
-type Waiting = {
-  resend: (accessToken: string) => void;
-  /** Fails the waiting request with the 401 that made it wait. */
-  fail: () => void;
+type TrackedConfig = InternalAxiosRequestConfig & {
+  /** Marks the request whose 401 started a refresh, so its resend is never refreshed again. */
+  retried?: boolean;
+  /** The session generation the request was sent in. */
+  sentInSession?: number;
 };
+
+/** How a refresh ended for the requests that waited for it; `outlived` when its session ended first. */
+type RefreshEnd = Renewal | { kind: 'outlived' };
 
 /** The one configured client every backend call goes through. */
 export const apiClient = create({
@@ -33,11 +34,19 @@ export const apiClient = create({
 });
 
 let logoutHandler: LogoutHandler | null = null;
+let refreshTimeoutMs = REFRESH_TIMEOUT_MS;
 let refreshInFlight = false;
-let waitingForRefresh: Waiting[] = [];
+let waitingForRefresh: ((end: RefreshEnd) => void)[] = [];
+/** The session generation whose refresh token the backend refused: no 401 of it is refreshed again. */
+let refusedSession: number | null = null;
 
 export function setLogoutHandler(handler: LogoutHandler): void {
   logoutHandler = handler;
+}
+
+/** Tests shorten the refresh's time-out; the app keeps REFRESH_TIMEOUT_MS. */
+export function setRefreshTimeout(ms: number): void {
+  refreshTimeoutMs = ms;
 }
 
 // Started, never awaited: the failing request must not wait for push unregistration and sign-out.
@@ -55,22 +64,78 @@ function setBearer(config: InternalAxiosRequestConfig, accessToken: string): voi
   config.headers.set('Authorization', `Bearer ${accessToken}`);
 }
 
-/** Asks for a new access token outside apiClient: no bearer header, no time-out, no 401 handling. */
-async function requestNewAccessToken(refreshToken: string): Promise<string> {
-  const rememberMe = (await kvStorage.get(STORAGE_KEYS.REMEMBER_ME)) === 'true';
-  const response = await axios.post<ApiEnvelope<RefreshResult>>(
-    `${API_URL}/auth/refresh`,
-    { refreshToken, rememberMe },
-    { headers: { 'Content-Type': 'application/json' } },
-  );
-  const accessToken: unknown = response.data?.data?.accessToken;
-  if (typeof accessToken !== 'string' || accessToken === '') {
-    throw new Error('Refresh answer carries no access token');
-  }
-  return accessToken;
+function sentAccessToken(config: InternalAxiosRequestConfig): string | null {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
-apiClient.interceptors.request.use(async (config) => {
+/** Renews the access token of `session` and stores it, unless that session ends first. */
+async function refreshInSession(session: number, refreshToken: string): Promise<RefreshEnd> {
+  const renewal = await renewAccessToken(refreshToken, refreshTimeoutMs);
+  if (currentSessionGeneration() !== session) return { kind: 'outlived' };
+  if (renewal.kind === 'refused') log.warn('Token refresh refused');
+  if (renewal.kind === 'unreachable') log.warn('Token refresh failed', renewal.error.message);
+  if (renewal.kind !== 'renewed') return renewal;
+  await secureStorage.set(STORAGE_KEYS.ACCESS_TOKEN, renewal.accessToken);
+  // A sign-out during the write removes what was written, and nothing may be resent into the next session.
+  return currentSessionGeneration() === session ? renewal : { kind: 'outlived' };
+}
+
+/** The outcome of a request whose 401 waited for (or started) a refresh. */
+function afterRefresh(config: TrackedConfig, unauthorized: ApiError, end: RefreshEnd): Promise<AxiosResponse> {
+  switch (end.kind) {
+    case 'renewed':
+      setBearer(config, end.accessToken);
+      return apiClient.request(config);
+    case 'unreachable':
+      return Promise.reject(end.error);
+    case 'refused':
+    case 'outlived':
+      return Promise.reject(unauthorized);
+  }
+}
+
+async function recoverFromUnauthorized(config: TrackedConfig, unauthorized: ApiError): Promise<AxiosResponse> {
+  const [storedAccessToken, refreshToken] = await Promise.all([
+    secureStorage.get(STORAGE_KEYS.ACCESS_TOKEN),
+    secureStorage.get(STORAGE_KEYS.REFRESH_TOKEN),
+  ]);
+  // No await from here until the flag is tested and set: two 401s arriving together start one refresh.
+  const session = currentSessionGeneration();
+  // The session the request was sent in is over, or the backend refused to renew it: nothing cures this 401.
+  if (config.sentInSession !== session || refusedSession === session) throw unauthorized;
+
+  const sentToken = sentAccessToken(config);
+  // A late answer to a token that a refresh has replaced meanwhile.
+  if (sentToken && storedAccessToken && sentToken !== storedAccessToken) return apiClient.request(config);
+
+  if (!refreshToken) {
+    startLogout();
+    throw unauthorized;
+  }
+  if (refreshInFlight) {
+    return new Promise<AxiosResponse>((resolve) => {
+      waitingForRefresh.push((end) => resolve(afterRefresh(config, unauthorized, end)));
+    });
+  }
+  refreshInFlight = true;
+  config.retried = true;
+
+  const end = await refreshInSession(session, refreshToken);
+  refreshInFlight = false;
+  const waiting = waitingForRefresh;
+  waitingForRefresh = [];
+  if (end.kind === 'refused') {
+    refusedSession = session;
+    startLogout();
+  }
+  waiting.forEach((settle) => settle(end));
+  return afterRefresh(config, unauthorized, end);
+}
+
+apiClient.interceptors.request.use(async (config: TrackedConfig) => {
+  // Taken before the token is read, so a sign-out while it is read leaves the request in the old session.
+  config.sentInSession = currentSessionGeneration();
   // Read afresh every time, so a token stored by a sign-in or a refresh is used at once.
   const accessToken = await secureStorage.get(STORAGE_KEYS.ACCESS_TOKEN);
   if (accessToken) setBearer(config, accessToken);
@@ -80,52 +145,8 @@ apiClient.interceptors.request.use(async (config) => {
 apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
   // A resend that failed has already passed through here once.
   if (error instanceof ApiError) throw error;
-  const axiosError = isAxiosError(error) ? (error as AxiosError) : undefined;
-  const config = axiosError?.config as TrackedConfig | undefined;
-  if (!axiosError?.response || !config) throw toApiError(error);
-  if (axiosError.response.status !== 401 || config.retried) throw toApiError(error);
-
-  const unauthorized = toApiError(error);
-  const refreshToken = await secureStorage.get(STORAGE_KEYS.REFRESH_TOKEN);
-  if (!refreshToken) {
-    startLogout();
-    throw unauthorized;
-  }
-
-  // Test and set with no await in between: two 401s arriving together start one refresh.
-  if (refreshInFlight) {
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      waitingForRefresh.push({
-        resend: (accessToken) => {
-          setBearer(config, accessToken);
-          resolve(apiClient.request(config));
-        },
-        fail: () => reject(unauthorized),
-      });
-    });
-  }
-  refreshInFlight = true;
-  config.retried = true;
-
-  let accessToken: string;
-  try {
-    accessToken = await requestNewAccessToken(refreshToken);
-    await secureStorage.set(STORAGE_KEYS.ACCESS_TOKEN, accessToken);
-  } catch (refreshError) {
-    log.warn('Token refresh failed', toApiError(refreshError).message);
-    refreshInFlight = false;
-    const waiting = waitingForRefresh;
-    waitingForRefresh = [];
-    startLogout();
-    waiting.forEach((w) => w.fail());
-    throw unauthorized;
-  }
-
-  const waiting = waitingForRefresh;
-  waitingForRefresh = [];
-  waiting.forEach((w) => w.resend(accessToken));
-  setBearer(config, accessToken);
-  const resent = apiClient.request(config);
-  refreshInFlight = false;
-  return resent;
+  const config = isAxiosError(error) ? (error.config as TrackedConfig | undefined) : undefined;
+  if (!isAxiosError(error) || !error.response || !config) throw toApiError(error);
+  if (error.response.status !== 401 || config.retried) throw toApiError(error);
+  return recoverFromUnauthorized(config, toApiError(error));
 });

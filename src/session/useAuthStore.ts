@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { kvStorage } from './kvStorage';
 import { secureStorage } from './secureStorage';
+import { startSessionGeneration } from './sessionGeneration';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** What a sign-in yields and `setSession` stores. */
@@ -67,6 +68,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   setSession: async (session) => {
+    startSessionGeneration();
     const defaultVehicleId = session.defaultVehicleId ?? null;
     // Stores first: the first signed-in request must already find the new access token.
     await Promise.all([
@@ -90,6 +92,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   logout: async () => {
+    startSessionGeneration();
     // remember_me, default_vehicle_id and last_email stay, so the sign-in screen can prefill them.
     await Promise.all([
       secureStorage.remove(STORAGE_KEYS.ACCESS_TOKEN),
