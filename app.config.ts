@@ -21,7 +21,13 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      // The dialog of Android 13+ that reminders and push registration ask through.
+      'POST_NOTIFICATIONS',
+      // expo-notifications sets a reminder's alarm exactly only while the OS grants this (Android 12+);
+      // otherwise Android may deliver it late under power saving.
+      'SCHEDULE_EXACT_ALARM',
     ],
+    // FCM: the build's google-services.json, passed in as a path and never committed.
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     config: {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY || '' },

@@ -37,6 +37,7 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   setNotificationHandler: jest.fn(),
 }));
 
@@ -111,4 +112,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   const Ionicons = ({ name }: { name: string }) => React.createElement(Text, { accessible: false, testID: `icon-${name}` });
   return { __esModule: true, default: Ionicons };
+});
+
+// The same for this set; its colour stays readable, as some icons say something by it (filled rating stars).
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const MaterialCommunityIcons = ({ name, color }: { name: string; color?: string }) =>
+    React.createElement(Text, { accessible: false, testID: `icon-${name}`, style: { color } });
+  return { __esModule: true, default: MaterialCommunityIcons };
 });

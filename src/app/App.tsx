@@ -6,11 +6,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followAppStateForQueries } from '../api/queryFocus';
+import { installForegroundPresentation } from '../notifications/push/foregroundPresentation';
 import { DialogHost } from '../ui/DialogHost';
 import { checkForUpdate } from './checkForUpdate';
 import { RootNavigator } from './RootNavigator';
 
 followAppStateForQueries();
+installForegroundPresentation();
 
 let updateChecked = false;
 

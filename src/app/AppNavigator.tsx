@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { ActivityFormScreen } from '../calendar/activity/ActivityFormScreen';
 import { DriveDetailScreen } from '../drives/detail/DriveDetailScreen';
@@ -8,6 +8,8 @@ import { FutureDrivesScreen } from '../drives/lists/FutureDrivesScreen';
 import { NewDriveScreen } from '../drives/planning/NewDriveScreen';
 import { PreviousDrivesScreen } from '../drives/lists/PreviousDrivesScreen';
 import { UnsignedDrivesScreen } from '../drives/lists/UnsignedDrivesScreen';
+import { SettingsScreen } from '../notifications/settings/SettingsScreen';
+import { useNotificationTapHandler } from '../notifications/taps/useNotificationTapHandler';
 import { StudentDetailScreen } from '../students/detail/StudentDetailScreen';
 import { ExamDetailScreen } from '../students/exams/ExamDetailScreen';
 import { ExamsListScreen } from '../students/exams/ExamsListScreen';
@@ -37,6 +39,7 @@ const SCREENS: Partial<Record<StackRoute, ComponentType<never>>> = {
   ExamDetail: ExamDetailScreen,
   SchoolingsList: SchoolingsListScreen,
   SchoolingDetail: SchoolingDetailScreen,
+  Settings: SettingsScreen,
 };
 
 function placeholderFor(route: StackRoute) {
@@ -51,10 +54,19 @@ const ROUTES = (Object.keys(STACK_TITLES) as StackRoute[]).map((route) => ({
   component: (SCREENS[route] ?? placeholderFor(route)) as ComponentType,
 }));
 
+/** Lives exactly as long as the stack, so notification taps are routed only while signed in. */
+function NotificationTapRouting({ children }: { children: ReactNode }) {
+  useNotificationTapHandler();
+  return children;
+}
+
+const stackLayout = ({ children }: { children: ReactNode }) => <NotificationTapRouting>{children}</NotificationTapRouting>;
+
 export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="MainTabs"
+      layout={stackLayout}
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.onPrimary,

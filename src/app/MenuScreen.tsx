@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuthStore } from '../session/useAuthStore';
 import { showDialog } from '../ui/systemDialog';
 import { colors, fontSize, spacing } from '../ui/theme';
-import { APP_NAME, appVersion } from './appInfo';
+import { appVersionLabel } from './appInfo';
 import type { AppStackParamList, TabName } from './navigationTypes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -73,7 +73,7 @@ export function MenuScreen() {
           </Pressable>
         );
       })}
-      <Text style={styles.version}>{`${APP_NAME} · v${appVersion()}`}</Text>
+      <Text style={styles.version}>{appVersionLabel()}</Text>
     </ScrollView>
   );
 }

@@ -4,11 +4,11 @@ import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
 
 import { setLogoutHandler } from '../api/apiClient';
 import { authApi } from '../api/authApi';
+import { registerPushToken, unregisterPushToken, type PushRegistrationResult } from '../notifications/push/pushRegistration';
 import { useAuthStore } from '../session/useAuthStore';
 import { deferred } from '../test/fixtures';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { RootNavigator } from './RootNavigator';
-import { beforeSessionEnds, onSessionStarted } from './sessionLifecycle';
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -22,9 +22,9 @@ jest.mock('../api/apiClient', () => {
   const actual = jest.requireActual('../api/apiClient');
   return { ...actual, setLogoutHandler: jest.fn(actual.setLogoutHandler) };
 });
-jest.mock('./sessionLifecycle', () => ({
-  onSessionStarted: jest.fn(async () => undefined),
-  beforeSessionEnds: jest.fn(async () => undefined),
+jest.mock('../notifications/push/pushRegistration', () => ({
+  registerPushToken: jest.fn(async () => ({ ok: true, tokenPreview: '' })),
+  unregisterPushToken: jest.fn(async () => undefined),
 }));
 // The signed-in screens load data; here they only need answers, not a backend.
 jest.mock('../api/instructorMobileApi', () => ({
@@ -36,8 +36,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   useAuthStore.setState(useAuthStore.getInitialState(), true);
   jest.clearAllMocks();
-  jest.mocked(onSessionStarted).mockImplementation(async () => undefined);
-  jest.mocked(beforeSessionEnds).mockImplementation(async () => undefined);
+  jest.mocked(registerPushToken).mockImplementation(async () => ({ ok: true, tokenPreview: '' }));
+  jest.mocked(unregisterPushToken).mockImplementation(async () => undefined);
 });
 
 /** The handler the gate gave the backend client for sessions that can no longer be refreshed. */
@@ -107,32 +107,32 @@ describe('root gate', () => {
   ])('with %s registers for push %d time(s)', async (_case, times, stored: Record<string, string>) => {
     Object.entries(stored).forEach(([k, v]) => mockSecure.set(k, v));
     await renderGate();
-    expect(onSessionStarted).toHaveBeenCalledTimes(times);
+    expect(registerPushToken).toHaveBeenCalledTimes(times);
   });
 
   it('registers for push once after a sign-in, and a failing or unfinished registration does not hold up sign-out', async () => {
-    const registration = deferred();
-    jest.mocked(onSessionStarted).mockImplementationOnce(() => registration.promise);
+    const registration = deferred<PushRegistrationResult>();
+    jest.mocked(registerPushToken).mockImplementationOnce(() => registration.promise);
     jest.mocked(authApi.login).mockResolvedValueOnce(signedInAnswer);
     await renderGate();
-    expect(onSessionStarted).not.toHaveBeenCalled();
+    expect(registerPushToken).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByLabelText('Email'), 'jana@autoskola.cz');
     fireEvent.changeText(screen.getByLabelText('Heslo'), 'x');
     fireEvent.press(signInButton()!);
     expect(await screen.findByText('Domů')).toBeOnTheScreen();
-    expect(onSessionStarted).toHaveBeenCalledTimes(1);
+    expect(registerPushToken).toHaveBeenCalledTimes(1);
 
     await act(async () => useAuthStore.getState().logout());
     expect(signInButton()).toBeOnTheScreen();
     await act(async () => registration.reject(new Error('push service down')));
     expect(signInButton()).toBeOnTheScreen();
-    expect(onSessionStarted).toHaveBeenCalledTimes(1);
+    expect(registerPushToken).toHaveBeenCalledTimes(1);
   });
 
   it('the logout handler lets push unregistration finish with the tokens still stored, then signs out', async () => {
     const unregistration = deferred();
-    jest.mocked(beforeSessionEnds).mockImplementationOnce(() => unregistration.promise);
+    jest.mocked(unregisterPushToken).mockImplementationOnce(() => unregistration.promise);
     mockSecure.set('access_token', 'acc').set('refresh_token', 'ref');
     await renderGate();
     const handler = installedLogoutHandler();
@@ -142,7 +142,7 @@ describe('root gate', () => {
     await act(async () => {
       running = handler().then(() => void (finished = true));
     });
-    expect(beforeSessionEnds).toHaveBeenCalledTimes(1);
+    expect(unregisterPushToken).toHaveBeenCalledTimes(1);
     expect(mockSecure.get('access_token')).toBe('acc');
     expect(screen.getByText('Domů')).toBeOnTheScreen();
     expect(finished).toBe(false);
@@ -158,7 +158,7 @@ describe('root gate', () => {
   });
 
   it('the logout handler still signs out when push unregistration fails, and can run again harmlessly', async () => {
-    jest.mocked(beforeSessionEnds).mockRejectedValueOnce(new Error('backend unreachable'));
+    jest.mocked(unregisterPushToken).mockRejectedValueOnce(new Error('backend unreachable'));
     mockSecure.set('access_token', 'acc');
     await renderGate();
     const handler = installedLogoutHandler();
@@ -190,6 +190,8 @@ describe('root gate', () => {
     answerDialog('Odhlásit');
     await waitFor(() => expect(signInButton()).toBeOnTheScreen());
     expect(mockSecure.has('access_token')).toBe(false);
+    // The menu's sign-out keeps the device registered; only a session the client cannot refresh withdraws it.
+    expect(unregisterPushToken).not.toHaveBeenCalled();
 
     jest.mocked(authApi.login).mockResolvedValueOnce(signedInAnswer);
     fireEvent.changeText(screen.getByLabelText('Email'), 'jana@autoskola.cz');

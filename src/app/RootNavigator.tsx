@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setLogoutHandler } from '../api/apiClient';
+import { registerPushToken, unregisterPushToken } from '../notifications/push/pushRegistration';
 import { LoginScreen } from '../session/LoginScreen';
 import { useAuthStore } from '../session/useAuthStore';
 import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigationTypes';
-import { beforeSessionEnds, onSessionStarted } from './sessionLifecycle';
 import { SessionQueryProvider } from './SessionQueryProvider';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -28,16 +28,18 @@ export function RootNavigator() {
   const accessToken = useAuthStore((s) => s.accessToken);
 
   useEffect(() => {
-    // Installed before hydration finishes so that a 401 at any moment finds it.
+    // Installed before hydration finishes so that a 401 at any moment finds it. The push token is
+    // withdrawn first, while the session's tokens are still there for that call.
     setLogoutHandler(async () => {
-      await beforeSessionEnds().catch(() => undefined);
+      await unregisterPushToken().catch(() => undefined);
       await useAuthStore.getState().logout();
     });
     void useAuthStore.getState().hydrate();
   }, []);
 
   useEffect(() => {
-    if (accessToken) void onSessionStarted().catch(() => undefined);
+    // Not awaited and its result not read: the settings screen shows how registration went.
+    if (accessToken) void registerPushToken().catch(() => undefined);
   }, [accessToken]);
 
   if (!hydrated) {

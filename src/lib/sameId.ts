@@ -1,11 +1,12 @@
 /** Record ids compared by numeric value: 7 and "7" are the same record; absent or unreadable ids match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const left = toId(a);
-  const right = toId(b);
+  const left = numericId(a);
+  const right = numericId(b);
   return left !== null && right !== null && left === right;
 }
 
-function toId(value: unknown): number | null {
+/** The numeric value of a record id sent as a number or as digits in text; null when there is none. */
+export function numericId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
     const id = Number(value);

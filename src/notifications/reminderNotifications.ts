@@ -1,6 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import { ensureRemindersChannel, REMINDERS_CHANNEL_ID } from './remindersChannel';
+import { createLogger } from '../lib/logger';
+import { ensureRemindersChannel, REMINDERS_CHANNEL_ID } from './notificationChannels';
+import { ensureNotificationPermission } from './notificationPermission';
+
+const log = createLogger('Reminders');
 
 export type ReminderRequest = {
   identifier: string;
@@ -20,6 +24,18 @@ export const reminderNotifications = {
 
   async cancel(identifier: string): Promise<void> {
     await Notifications.cancelScheduledNotificationAsync(identifier);
+  },
+
+  /**
+   * Asks for the notification permission (Android 13+) unless the user has refused it before.
+   * Reminders are scheduled whatever the answer: they show once the user allows notifications.
+   */
+  async askPermission(): Promise<void> {
+    try {
+      await ensureNotificationPermission('unlessRefused');
+    } catch (error) {
+      log.warn('Notification permission not read:', error);
+    }
   },
 
   /** Resolves true once scheduled; false where the platform cannot hold reminders. */

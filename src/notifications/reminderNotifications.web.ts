@@ -14,6 +14,8 @@ export const reminderNotifications = {
 
   async cancel(_identifier: string): Promise<void> {},
 
+  async askPermission(): Promise<void> {},
+
   async schedule(_request: ReminderRequest): Promise<boolean> {
     if (!noted) {
       noted = true;

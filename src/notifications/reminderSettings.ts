@@ -7,7 +7,7 @@ export const REMINDER_SETTINGS_KEYS = {
 
 export const DEFAULT_REMINDER_MINUTES = 15;
 
-const MAX_REMINDER_MINUTES = 240;
+export const MAX_REMINDER_MINUTES = 240;
 
 export type ReminderSettings = {
   enabled: boolean;
@@ -18,11 +18,17 @@ export type ReminderSettings = {
 // Plain decimals only: Number() would also take "0x10" or "1e2", which no one ever typed in Settings.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-function parseMinutes(text: string | null): number {
+/** A lead time as typed or stored: a decimal with a point, white space around it ignored; null for anything else. */
+export function readMinutesText(text: string | null): number | null {
   const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) return DEFAULT_REMINDER_MINUTES;
+  if (!DECIMAL.test(trimmed)) return null;
   const minutes = Number(trimmed);
-  return Number.isFinite(minutes) && minutes > 0 && minutes <= MAX_REMINDER_MINUTES ? minutes : DEFAULT_REMINDER_MINUTES;
+  return Number.isFinite(minutes) ? minutes : null;
+}
+
+function parseMinutes(text: string | null): number {
+  const minutes = readMinutesText(text);
+  return minutes !== null && minutes > 0 && minutes <= MAX_REMINDER_MINUTES ? minutes : DEFAULT_REMINDER_MINUTES;
 }
 
 /** Never fails: an unreadable switch counts as on, an unusable lead time as the default. */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { inTimeZone } from '../lib/inTimeZone';
+import { permission } from './notificationsTestKit';
 import { cancelAllReminders, type DriveReminderSource, saveReminderSettings, scheduleForDrives } from './reminders';
 
 const mocked = {
@@ -107,6 +108,26 @@ describe('scheduleForDrives', () => {
     expect(scheduledRequests().map((r) => r.content.body)).toEqual([body]);
   });
 
+  it.each([
+    ['digits in text', '57'],
+    ['digits with white space', ' 57 '],
+  ])('gives a drive whose id comes as %s its reminder under the numeric id', async (_label, id) => {
+    await expect(scheduleForDrives([{ id, scheduledStart: inMs(60 * MIN) }])).resolves.toEqual({ scheduled: 1 });
+    expect(scheduledRequests().map((r) => [r.identifier, r.content.data])).toEqual([
+      ['drive-reminder-57', { type: 'drive_reminder', driveId: '57' }],
+    ]);
+  });
+
+  it.each([['x'], [''], [null]])('skips a drive with the unreadable id %p and still schedules the rest', async (id) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const drives = [
+      { id: id as unknown as number, scheduledStart: inMs(60 * MIN) },
+      { id: 8, scheduledStart: inMs(60 * MIN) },
+    ];
+    await expect(scheduleForDrives(drives)).resolves.toEqual({ scheduled: 1 });
+    expect([...pending]).toEqual(['drive-reminder-8']);
+  });
+
   it('goes back by a fractional lead time', async () => {
     await AsyncStorage.setItem('reminders_minutes', '10.5');
     await scheduleForDrives([{ id: 7, scheduledStart: '2026-03-10T10:00:00Z' }]);
@@ -186,6 +207,54 @@ describe('scheduleForDrives', () => {
       await Promise.all([run, cancelAllReminders()]);
       expect([...pending]).toEqual([]);
     });
+  });
+});
+
+describe('the notification permission', () => {
+  const denied = permission(false);
+  const current = jest.mocked(Notifications.getPermissionsAsync);
+  const ask = jest.mocked(Notifications.requestPermissionsAsync);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW() });
+    current.mockReset().mockResolvedValue(denied);
+    ask.mockReset().mockResolvedValue(denied);
+  });
+
+  // The setup file's mocks are shared with the tests below: give them back allowed notifications.
+  afterEach(() => {
+    current.mockReset().mockResolvedValue(permission(true));
+    ask.mockReset().mockResolvedValue(permission(true));
+  });
+
+  it('is asked once, before the first reminder, and the reminders are scheduled whatever the answer', async () => {
+    const drives = [1, 2, 3].map((id) => ({ id, scheduledStart: inMs(60 * MIN) }));
+    await expect(scheduleForDrives(drives)).resolves.toEqual({ scheduled: 3 });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.invocationCallOrder[0]).toBeLessThan(mocked.schedule.mock.invocationCallOrder[0]);
+  });
+
+  it('is not asked again by later loads once the user has refused', async () => {
+    await scheduleForDrives([{ id: 1, scheduledStart: inMs(60 * MIN) }]);
+    await scheduleForDrives([{ id: 1, scheduledStart: inMs(60 * MIN) }]);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('notifications_permission_refused')).toBe('true');
+  });
+
+  it.each([
+    ['an empty day', []],
+    ['drives already under way', [{ id: 1, scheduledStart: inMs(-10 * MIN) }]],
+  ])('is not asked for %s', async (_label, drives: DriveReminderSource[]) => {
+    await scheduleForDrives(drives);
+    expect(current).not.toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('that cannot be read does not hold back the reminders', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    current.mockRejectedValue(new Error('no permission service'));
+    await expect(scheduleForDrives([{ id: 1, scheduledStart: inMs(60 * MIN) }])).resolves.toEqual({ scheduled: 1 });
+    expect(warn.mock.calls[0].slice(0, 2)).toEqual(['[Reminders]', 'Notification permission not read:']);
   });
 });
 

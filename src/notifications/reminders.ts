@@ -1,5 +1,6 @@
-import { parseIsoInstant } from '../lib/parseIsoInstant';
 import { createLogger } from '../lib/logger';
+import { parseIsoInstant } from '../lib/parseIsoInstant';
+import { numericId } from '../lib/sameId';
 import { reminderNotifications } from './reminderNotifications';
 import { loadReminderSettings } from './reminderSettings';
 
@@ -20,7 +21,8 @@ const MIN_LEAD_MS = 5000;
 
 /** What a reminder needs of a drive; a `DriveListItem` fits as it is. */
 export type DriveReminderSource = {
-  id: number;
+  /** Some backends send ids as digits in text; the reminder goes by the numeric value. */
+  id: number | string;
   scheduledStart?: string | null;
   studentName?: string | null;
   vehicle?: string | null;
@@ -97,19 +99,26 @@ export function scheduleForDrives(drives: readonly DriveReminderSource[]): Promi
     const now = Date.now();
     const leadMs = settings.minutes * 60 * 1000;
     let scheduled = 0;
+    let permissionAsked = false;
     for (const drive of drives) {
-      if (typeof drive.id !== 'number' || !Number.isFinite(drive.id)) {
+      const id = numericId(drive.id);
+      if (id === null) {
         log.warn('Skipped a drive without id');
         continue;
       }
       const at = reminderTime(drive.scheduledStart, leadMs);
       if (at === null || at <= now + MIN_LEAD_MS) continue;
+      // Asked only once there is a reminder to show, never for an empty day.
+      if (!permissionAsked) {
+        permissionAsked = true;
+        await reminderNotifications.askPermission();
+      }
       try {
         const done = await reminderNotifications.schedule({
-          identifier: `${REMINDER_ID_PREFIX}${drive.id}`,
+          identifier: `${REMINDER_ID_PREFIX}${id}`,
           title: REMINDER_TITLE,
           body: reminderBody(settings.minutes, drive),
-          data: { type: 'drive_reminder', driveId: String(drive.id) },
+          data: { type: 'drive_reminder', driveId: String(id) },
           date: new Date(at),
         });
         if (done) scheduled += 1;

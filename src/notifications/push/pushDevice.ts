@@ -1,0 +1,29 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import { ensureAndroidChannel } from '../notificationChannels';
+import { ensureNotificationPermission } from '../notificationPermission';
+
+/** What push registration needs of the phone, step by step. */
+export type PushDevice = {
+  /** Why this device can never get a push token, or null when it can. */
+  unsupportedReason(): string | null;
+  setUpChannels(): Promise<void>;
+  /** Asks the user when notifications are not allowed yet; true once they are. */
+  allowsNotifications(): Promise<boolean>;
+  /** The native FCM token; fails where Firebase is not set up in the build. */
+  fetchToken(): Promise<string>;
+  /** Brand and model name for the backend's device list. */
+  describe(): string;
+};
+
+export const pushDevice: PushDevice = {
+  unsupportedReason: () => (Device.isDevice ? null : 'Emulátor — FCM není podporován.'),
+  setUpChannels: ensureAndroidChannel,
+  allowsNotifications: () => ensureNotificationPermission('always'),
+  async fetchToken() {
+    const { data } = await Notifications.getDevicePushTokenAsync();
+    return typeof data === 'string' ? data : '';
+  },
+  describe: () => `${Device.brand ?? ''} ${Device.modelName ?? ''}`.trim(),
+};
