@@ -7,7 +7,9 @@ import { EditDriveScreen } from '../drives/planning/EditDriveScreen';
 import { FutureDrivesScreen } from '../drives/lists/FutureDrivesScreen';
 import { NewDriveScreen } from '../drives/planning/NewDriveScreen';
 import { PreviousDrivesScreen } from '../drives/lists/PreviousDrivesScreen';
+import { PrivateDriveScreen } from '../drives/private/PrivateDriveScreen';
 import { UnsignedDrivesScreen } from '../drives/lists/UnsignedDrivesScreen';
+import { RefuelingScreen } from '../refueling/RefuelingScreen';
 import { SettingsScreen } from '../notifications/settings/SettingsScreen';
 import { useNotificationTapHandler } from '../notifications/taps/useNotificationTapHandler';
 import { StudentDetailScreen } from '../students/detail/StudentDetailScreen';
@@ -33,6 +35,8 @@ const SCREENS: Partial<Record<StackRoute, ComponentType<never>>> = {
   FutureDrives: FutureDrivesScreen,
   PreviousDrives: PreviousDrivesScreen,
   UnsignedDrives: UnsignedDrivesScreen,
+  PrivateDrive: PrivateDriveScreen,
+  Refueling: RefuelingScreen,
   ActivityForm: ActivityFormScreen,
   StudentDetail: StudentDetailScreen,
   ExamsList: ExamsListScreen,

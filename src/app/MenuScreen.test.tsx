@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { StyleSheet } from 'react-native';
 
@@ -74,6 +74,15 @@ describe('MenuScreen', () => {
     renderScreen(MenuScreen, { otherRoutes: ROUTES });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Nepodepsané jízdy', 'a document with a warning sign', 'file-alert-outline'],
+    ['Režijní/soukromá jízda', 'a route', 'map-marker-path'],
+    ['Tankování', 'a fuel pump', 'gas-station'],
+  ])('"%s" shows %s', (label, _kind, icon) => {
+    renderScreen(MenuScreen);
+    expect(within(screen.getByRole('button', { name: label })).getByTestId(`icon-${icon}`)).toHaveStyle({ color: colors.text });
   });
 
   it('draws only the sign-out entry in the danger colour', () => {

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -11,12 +12,14 @@ import { appVersionLabel } from './appInfo';
 import type { AppStackParamList, TabName } from './navigationTypes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+/** Kinds the first set lacks: a fuel pump, a document with a warning sign, a route. */
+type CommunityIcon = { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 type Nav = NativeStackNavigationProp<AppStackParamList>;
 type StackTarget = 'NewDrive' | 'ExamsList' | 'SchoolingsList' | 'FutureDrives' | 'PreviousDrives' | 'UnsignedDrives' | 'PrivateDrive' | 'Refueling' | 'Settings';
 
 type MenuAction = { tab: TabName } | { route: StackTarget } | { logout: true };
 
-type MenuEntry = { label: string; icon: IconName; action: MenuAction; danger?: boolean };
+type MenuEntry = { label: string; icon: IconName | CommunityIcon; action: MenuAction; danger?: boolean };
 
 const ENTRIES: MenuEntry[] = [
   { label: 'Dnešní jízdy', icon: 'home-outline', action: { tab: 'Today' } },
@@ -27,9 +30,9 @@ const ENTRIES: MenuEntry[] = [
   { label: 'ŠZŘ', icon: 'school-outline', action: { route: 'SchoolingsList' } },
   { label: 'Budoucí jízdy', icon: 'time-outline', action: { route: 'FutureDrives' } },
   { label: 'Předchozí jízdy', icon: 'time-outline', action: { route: 'PreviousDrives' } },
-  { label: 'Nepodepsané jízdy', icon: 'document-text-outline', action: { route: 'UnsignedDrives' } },
-  { label: 'Režijní/soukromá jízda', icon: 'navigate-outline', action: { route: 'PrivateDrive' } },
-  { label: 'Tankování', icon: 'water-outline', action: { route: 'Refueling' } },
+  { label: 'Nepodepsané jízdy', icon: { community: 'file-alert-outline' }, action: { route: 'UnsignedDrives' } },
+  { label: 'Režijní/soukromá jízda', icon: { community: 'map-marker-path' }, action: { route: 'PrivateDrive' } },
+  { label: 'Tankování', icon: { community: 'gas-station' }, action: { route: 'Refueling' } },
   { label: 'Nastavení', icon: 'settings-outline', action: { route: 'Settings' } },
   { label: 'Odhlásit se', icon: 'log-out-outline', action: { logout: true }, danger: true },
 ];
@@ -68,7 +71,11 @@ export function MenuScreen() {
             onPress={() => run(entry.action)}
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           >
-            <Ionicons name={entry.icon} size={22} color={tint} />
+            {typeof entry.icon === 'string' ? (
+              <Ionicons name={entry.icon} size={22} color={tint} />
+            ) : (
+              <MaterialCommunityIcons name={entry.icon.community} size={22} color={tint} />
+            )}
             <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
           </Pressable>
         );

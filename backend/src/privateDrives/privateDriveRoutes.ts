@@ -37,7 +37,9 @@ interface EndBody {
 
 const nullableLat = { ...latitude, type: ['number', 'null'] };
 const nullableLng = { ...longitude, type: ['number', 'null'] };
-const nullableKm = { ...positiveOdometerKm, type: ['number', 'null'] };
+// Beyond any real odometer; the vehicle's last reading is the highest stored, so it guards everyone's prefill.
+const MAX_ODOMETER_KM = 2_000_000;
+const nullableKm = { ...positiveOdometerKm, maximum: MAX_ODOMETER_KM, type: ['number', 'null'] };
 
 /** Company and private drives are each instructor's own log; nobody else reads them. */
 export async function privateDriveRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {

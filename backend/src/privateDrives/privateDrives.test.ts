@@ -32,4 +32,29 @@ describe('company and private drives', () => {
     const ended = await school.server.call('POST', `/instructor-mobile/private-drives/${started.body.data.id}/end`, { token: school.jan });
     expect(ended.body.data).toMatchObject({ status: 'completed', endKm: null, distanceKm: null });
   });
+
+  it.each([
+    [201, 2_000_000],
+    [400, 2_000_001],
+  ])('answers %i to a start reading of %i km', async (status, startKm) => {
+    const started = await school.server.call('POST', '/instructor-mobile/private-drives', { token: school.jan, body: { vehicleId: 4, type: 'company', startKm } });
+    expect(started.status).toBe(status);
+    expect((await get('/instructor-mobile/private-drives?status=in_progress')).length).toBe(status === 201 ? 1 : 0);
+  });
+
+  it("refuses a far-off end reading and keeps it from the shared vehicle's last reading", async () => {
+    const eva = await school.server.tokenOf('secondInstructor');
+    const lastKm = (await get('/instructor-mobile/vehicles/4/last-km', eva)).lastKm;
+    const started = await school.server.call('POST', '/instructor-mobile/private-drives', { token: school.jan, body: { vehicleId: 4, type: 'private', startKm: lastKm } });
+    const end = (endKm: number) =>
+      school.server.call('POST', `/instructor-mobile/private-drives/${started.body.data.id}/end`, { token: school.jan, body: { endKm } });
+
+    const refused = await end(2_000_001);
+    expect([refused.status, refused.body.error?.message]).toEqual([400, 'Položka „Stav km (konec)“ smí být nejvýše 2000000.']);
+    expect((await get('/instructor-mobile/private-drives?status=in_progress'))[0].id).toBe(started.body.data.id);
+    expect((await get('/instructor-mobile/vehicles/4/last-km', eva)).lastKm).toBe(lastKm);
+
+    expect((await end(lastKm + 12)).status).toBe(200);
+    expect((await get('/instructor-mobile/vehicles/4/last-km', eva)).lastKm).toBe(lastKm + 12);
+  });
 });

@@ -6,7 +6,7 @@ import { badRequest, notFound, orNotFound } from '../http/ApiError';
 import { emptyToNull } from '../http/emptyToNull';
 import { ok } from '../http/envelope';
 import { idParams, isoDateText, objectBody, odometerKm, optionalText, recordId } from '../http/schemaParts';
-import { isCalendarDate } from '../time/schoolClock';
+import { addDays, isCalendarDate } from '../time/schoolClock';
 import { findVehicle } from '../vehicles/vehicleRepository';
 import {
   deleteRefueling,
@@ -29,11 +29,16 @@ interface RefuelingBody {
   notes?: string | null;
 }
 
+// A vehicle's last reading is the highest anyone stored: one mistyped far-off reading or date would
+// otherwise become every instructor's prefill for that vehicle.
+const MAX_ODOMETER_KM = 2_000_000;
+const EARLIEST_DATE = '1990-01-01';
+
 const bodySchema = objectBody(
   {
     vehicleId: recordId,
     date: isoDateText,
-    odometer: odometerKm,
+    odometer: { ...odometerKm, maximum: MAX_ODOMETER_KM },
     liters: { type: 'number', exclusiveMinimum: 0, maximum: 2000 },
     fullTank: { type: 'boolean' },
     price: { type: ['number', 'null'], minimum: 0, maximum: 1000000 },
@@ -52,6 +57,9 @@ export async function refuelingRoutes(app: FastifyInstance, ctx: AppContext): Pr
   // The form sends the whole record, leaving out an emptied price or note: those are cleared.
   const checkedFields = (body: RefuelingBody): RefuelingFields => {
     if (!isCalendarDate(body.date)) throw badRequest('Datum tankování neexistuje.');
+    if (body.date < EARLIEST_DATE) throw badRequest('Datum tankování nesmí být před rokem 1990.');
+    // A day of slack: the phone writes its own calendar day, which may already be tomorrow at the school.
+    if (body.date > addDays(ctx.today(), 1)) throw badRequest('Datum tankování nesmí být v budoucnosti.');
     if (!findVehicle(db, body.vehicleId)) throw notFound('Vozidlo nenalezeno.');
     return {
       vehicleId: body.vehicleId,

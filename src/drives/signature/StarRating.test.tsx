@@ -1,6 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../ui/theme';
 
 import { StarRating } from './StarRating';
+
+/** How each star is drawn, left to right: filled in the accent colour, or an outline in the muted one. */
+function drawn() {
+  return screen.getAllByRole('button').map((star) => {
+    const icon = within(star).getByTestId(/^icon-/);
+    const { color } = StyleSheet.flatten(icon.props.style);
+    if (icon.props.testID === 'icon-star' && color === colors.accent) return 'filled';
+    if (icon.props.testID === 'icon-star-outline' && color === colors.textMuted) return 'outline';
+    return `${icon.props.testID} in ${color}`;
+  });
+}
 
 function filledCount() {
   return screen.getAllByRole('button').filter((star) => star.props.accessibilityState?.selected).length;
@@ -15,8 +29,7 @@ describe('StarRating', () => {
   ])('with value %p shows %i filled stars', (value, filled) => {
     render(<StarRating value={value} onChange={jest.fn()} />);
     expect(filledCount()).toBe(filled);
-    expect(screen.queryAllByText('★')).toHaveLength(filled);
-    expect(screen.queryAllByText('☆')).toHaveLength(5 - filled);
+    expect(drawn()).toEqual([...Array(filled).fill('filled'), ...Array(5 - filled).fill('outline')]);
   });
 
   it('reports the tapped star, also the one that is already the value', () => {

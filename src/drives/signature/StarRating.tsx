@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../../ui/theme';
 
@@ -31,10 +32,11 @@ export function StarRating({ value, onChange, disabled = false, size = 34 }: Sta
             onPress={disabled ? undefined : () => onChange?.(star)}
             style={styles.star}
           >
-            {/* Glyphs rather than an icon font: nothing to load, identical on the phone and in a browser. */}
-            <Text style={{ fontSize: size, lineHeight: Math.round(size * 1.2), color: filled ? colors.accent : colors.textMuted }}>
-              {filled ? '★' : '☆'}
-            </Text>
+            <MaterialCommunityIcons
+              name={filled ? 'star' : 'star-outline'}
+              size={size}
+              color={filled ? colors.accent : colors.textMuted}
+            />
           </Pressable>
         );
       })}

@@ -1,0 +1,24 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { listFromAnswer } from '../../api/listFromAnswer';
+import { AUTO_REFRESH_OFF } from '../../api/queryClient';
+import { queryKeys } from '../../api/queryKeys';
+
+/** The school's vehicles, for the pickers of the logs kept per vehicle. */
+export function useVehicles() {
+  return useQuery({
+    queryKey: queryKeys.vehicles.list(),
+    queryFn: async () => listFromAnswer(await instructorMobileApi.getVehicles()),
+    ...AUTO_REFRESH_OFF,
+  });
+}
+
+/**
+ * After a write that stored an odometer reading: the vehicles' last readings (which prefill every
+ * start reading) and the drives that compare against them are no longer current.
+ */
+export function refreshVehicleReadings(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: queryKeys.vehicles.all() });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.drives.all() });
+}

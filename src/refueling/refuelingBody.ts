@@ -1,0 +1,44 @@
+import type { RefuelingInput } from '../api/types';
+import { parseKmText } from '../drives/detail/parseKmText';
+import { localDateText } from '../lib/localDateTimeText';
+
+export const MISSING_FIELDS = 'Vyplňte vozidlo, km a litry';
+export const PRICE_NOT_A_NUMBER = 'Cena musí být číslo';
+
+/** The form's values; the number fields as typed. */
+export type RefuelingFields = {
+  vehicleId: number | null;
+  /** A moment of the phone's local calendar day of the refueling. */
+  date: Date;
+  odometer: string;
+  liters: string;
+  fullTank: boolean;
+  price: string;
+  notes: string;
+};
+
+export type BuiltBody = { body: RefuelingInput; error?: undefined } | { body?: undefined; error: string };
+
+/**
+ * The request body, or the text that says why it cannot be sent. Numbers may carry a decimal comma
+ * as Czech keyboards type it; anything else that is no plain number (exponents, hex, trailing
+ * letters) is refused here rather than reaching the backend as nothing.
+ */
+export function buildRefuelingBody(fields: RefuelingFields): BuiltBody {
+  const odometer = parseKmText(fields.odometer);
+  const liters = parseKmText(fields.liters);
+  if (fields.vehicleId === null || odometer === null || liters === null) return { error: MISSING_FIELDS };
+  const price = fields.price.trim() === '' ? undefined : parseKmText(fields.price);
+  if (price === null) return { error: PRICE_NOT_A_NUMBER };
+  return {
+    body: {
+      vehicleId: fields.vehicleId,
+      date: localDateText(fields.date),
+      odometer,
+      liters,
+      fullTank: fields.fullTank,
+      price,
+      notes: fields.notes === '' ? undefined : fields.notes,
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { instructorMobileApi } from '../api/instructorMobileApi';
+import { listFromAnswer } from '../api/listFromAnswer';
+import { AUTO_REFRESH_OFF } from '../api/queryClient';
+import { queryKeys } from '../api/queryKeys';
+import type { RefuelingRecord, Vehicle } from '../api/types';
+import { useVehicles } from '../drives/private/vehicleReads';
+import { loadOfAll, type LoadState } from '../ui/loadView';
+import { newestFirst } from './newestFirst';
+
+export type RefuelingLog = { vehicles: Vehicle[]; records: RefuelingRecord[] };
+
+function useRefuelings() {
+  return useQuery({
+    queryKey: queryKeys.refuelings.list(),
+    queryFn: async () => newestFirst(listFromAnswer(await instructorMobileApi.getRefuelings())),
+    // Loaded when shown and after the screen's own writes.
+    ...AUTO_REFRESH_OFF,
+  });
+}
+
+/** The vehicles of the form and the log, as one load. */
+export function useRefuelingLog(): LoadState<RefuelingLog> {
+  const vehicles = useVehicles();
+  const records = useRefuelings();
+  return loadOfAll([vehicles, records], () => ({ vehicles: vehicles.data ?? [], records: records.data ?? [] }));
+}

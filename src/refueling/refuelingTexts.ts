@@ -1,0 +1,16 @@
+import type { RefuelingRecord } from '../api/types';
+
+/** A price of 0 is no price: neither shown nor offered for editing. */
+export function hasPrice(price: unknown): boolean {
+  return price !== null && price !== undefined && String(price).trim() !== '' && Number(price) !== 0;
+}
+
+/** "45.5 L · plná"; numbers as received. */
+export function litersText(record: RefuelingRecord): string {
+  return `${record.liters} L${record.fullTank ? ' · plná' : ''}`;
+}
+
+/** "Škoda Octavia · 45230 km", or "#3 · 45230 km" when the record names no vehicle. */
+export function vehicleLine(record: RefuelingRecord): string {
+  return `${record.vehicle || `#${record.vehicleId}`} · ${record.odometer} km`;
+}
