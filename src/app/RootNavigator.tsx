@@ -6,6 +6,7 @@ import { setLogoutHandler } from '../api/apiClient';
 import { registerPushToken, unregisterPushToken } from '../notifications/push/pushRegistration';
 import { LoginScreen } from '../session/LoginScreen';
 import { useAuthStore } from '../session/useAuthStore';
+import { useRouteOutbox } from '../tracking/outbox/useRouteOutbox';
 import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigationTypes';
@@ -15,6 +16,8 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 /** The signed-in stack with the server state of this session, dropped with it at sign-out. */
 function SignedInApp() {
+  // After the gate decided, never before it: the waiting routes go up while the app is already in use.
+  useRouteOutbox();
   return (
     <SessionQueryProvider>
       <AppNavigator />

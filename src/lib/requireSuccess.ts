@@ -12,3 +12,13 @@ export function requireSuccess<T>(envelope: ApiEnvelope<T> | undefined | null): 
   }
   return envelope ?? { success: true };
 }
+
+/**
+ * The answer's envelope when it says `success: true`, else a failure. For writes whose success lets
+ * the app delete its own copy or tell the instructor that something was saved: an HTML page or an
+ * empty object from a proxy answering 2xx is no proof the backend took anything.
+ */
+export function requireSaved<T>(answer: ApiEnvelope<T> | undefined | null): ApiEnvelope<T> {
+  if (answer && typeof answer === 'object' && answer.success === true) return answer;
+  throw new ApiError('', undefined, answer && typeof answer === 'object' ? answer : undefined);
+}

@@ -1,6 +1,7 @@
 // Fixtures and helpers shared by the drive detail screen tests (not shipped in the app bundle:
 // only test files import it). Each test file mocks the catalogue, the tracker hook, the route map
 // and the reliability dialog itself, since jest.mock must be hoisted in the file that uses it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -8,6 +9,7 @@ import { Alert } from 'react-native';
 import { ApiError } from '../api/ApiError';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { Drive } from '../api/types';
+import { trackKey } from '../tracking/trackerStorage';
 import type { TrackPoint } from '../tracking/TrackPoint';
 import type { DriveTracker } from '../tracking/useDriveTracker';
 import { useDriveTracker } from '../tracking/useDriveTracker';
@@ -19,8 +21,8 @@ export const DRIVE_ID = 5;
 export const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 
 /** A failure as the backend client reports it; without a text the screen falls back to its own. */
-export function backendFailure(message?: string): ApiError {
-  return new ApiError('', 400, message ? { success: false, error: { message } } : { success: false });
+export function backendFailure(message?: string, status = 400): ApiError {
+  return new ApiError('', status, message ? { success: false, error: { message } } : { success: false });
 }
 
 export function plannedDrive(extra: Partial<Drive> = {}): Drive {
@@ -59,8 +61,16 @@ export function track(count: number, stepLat = 0.00009): TrackPoint[] {
 
 export type FakeTracker = DriveTracker & { stored: TrackPoint[] };
 
-/** A tracker over an in-memory track, so what was cleared and what survived can be checked. */
-export function installTracker(state: Partial<Pick<DriveTracker, 'tracking' | 'starting' | 'pointCount'>> = {}, stored: TrackPoint[] = []) {
+/**
+ * A tracker over an in-memory track for the distance, with the same track stored on the phone, where
+ * the route outbox finds it (the store's jest mock writes at once, so no waiting is needed).
+ */
+export function installTracker(
+  state: Partial<Pick<DriveTracker, 'tracking' | 'starting' | 'pointCount'>> = {},
+  stored: TrackPoint[] = [],
+  { onPhone = true }: { onPhone?: boolean } = {},
+) {
+  if (onPhone && stored.length > 0) void AsyncStorage.setItem(trackKey(DRIVE_ID), JSON.stringify(stored));
   const fake: FakeTracker = {
     tracking: false,
     starting: false,
@@ -82,6 +92,12 @@ export function installTracker(state: Partial<Pick<DriveTracker, 'tracking' | 's
 }
 
 export const api = jest.mocked(instructorMobileApi);
+
+/** The drive's track as stored on the phone, or null when there is none. */
+export async function storedTrack(): Promise<TrackPoint[] | null> {
+  const raw = await AsyncStorage.getItem(trackKey(DRIVE_ID));
+  return raw === null ? null : (JSON.parse(raw) as TrackPoint[]);
+}
 
 /** Every backend call answers with success; `getDrive` answers with the drives in turn, the last one repeatedly. */
 export function answerWith(...drives: Drive[]) {

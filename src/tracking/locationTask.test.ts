@@ -7,8 +7,10 @@ import {
   discardPendingTrackPoints,
   getPendingTrackPoints,
   handleLocationTaskEvent,
+  storeHeldPoints,
 } from './locationTask';
-import { ACTIVE_DRIVE_KEY, trackKey, trackerStorage } from './trackerStorage';
+import { RECORDINGS_KEY, beginRecording, endRecording } from './recordingLog';
+import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
 import type { LocationFix } from './trackPointFromFix';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
@@ -44,18 +46,24 @@ function failing(key: string, times: number) {
 
 let warn: jest.SpyInstance;
 
+const times = (track: { t: number }[] | null) => (track ?? []).map((p) => p.t);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
+  // Drive 7 records from the epoch on, so every fix of these tests was taken during its recording.
+  await beginRecording(7, 0);
   setItem.mockClear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   getItem.mockImplementation(realGetItem);
   setItem.mockImplementation(realSetItem);
+  // Points a test left held must not reach the next one.
+  await AsyncStorage.clear();
+  await storeHeldPoints();
+  [7, 8].forEach(discardPendingTrackPoints);
   warn.mockRestore();
-  discardPendingTrackPoints(7);
 });
 
 it('registers the handler under the task name when the module loads', () => {
@@ -127,16 +135,31 @@ describe('filtering one delivery', () => {
 });
 
 describe('which drive a delivery goes to', () => {
+  it('a fix goes to the drive recorded when it was taken, however late it is delivered', async () => {
+    await beginRecording(8, 100); // closes drive 7's recording at 100
+    await endRecording(8, 200);
+    await deliver(fix(50, 5, 50), fix(50.001, 5, 150), fix(50.002, 5, 199), fix(50.003, 5, 250));
+    expect(times(await storedTrack(7))).toEqual([50]);
+    expect(times(await storedTrack(8))).toEqual([150, 199]);
+  });
+
   it.each([
-    ['no active drive', null],
-    ['an empty active drive value', ''],
-    ['an active drive value that is not a number', 'abc'],
-  ])('%s: nothing is stored', async (_case, active) => {
-    if (active === null) await AsyncStorage.removeItem(ACTIVE_DRIVE_KEY);
-    else await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, active);
-    setItem.mockClear();
-    await deliver(fix(50, 5));
-    expect(setItem).not.toHaveBeenCalled();
+    ['the drive recorded when the delivery arrived', 1500, [5]],
+    ['nothing when nothing was recorded then either', 2500, []],
+  ])('a fix stamped outside every recording goes with %s', async (_case, receivedAt, expected) => {
+    await AsyncStorage.clear();
+    await beginRecording(7, 1000);
+    await endRecording(7, 2000);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(receivedAt);
+    await deliver(fix(50, 5, 5));
+    now.mockRestore();
+    expect(times(await storedTrack(7))).toEqual(expected);
+  });
+
+  it('a recording closed for another drive leaves the open one alone', async () => {
+    await endRecording(8, 50);
+    await deliver(fix(50, 5, 60));
+    expect(times(await storedTrack(7))).toEqual([60]);
   });
 
   it.each([
@@ -163,20 +186,37 @@ describe('which drive a delivery goes to', () => {
     await handleLocationTaskEvent({ error: new Error('denied') });
     expect(warn).toHaveBeenCalledWith('[DriveTracker]', 'Task error:', new Error('denied'));
   });
+});
 
-  it('appends to the track of the drive that is active at delivery time', async () => {
+// A recording started by an app version that kept no recording log: only the active drive is known.
+describe('without a recording log', () => {
+  beforeEach(async () => {
+    await AsyncStorage.removeItem(RECORDINGS_KEY);
+    setItem.mockClear();
+  });
+
+  it('points go to the drive marked active', async () => {
+    await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
     await deliver(fix(50, 5, 1));
-    await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '8');
-    await deliver(fix(50.01, 5, 2));
-    expect(await storedTrack(7)).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
-    expect(await storedTrack(8)).toEqual([{ lat: 50.01, lng: LNG, t: 2, acc: 5 }]);
+    expect(times(await storedTrack(7))).toEqual([1]);
+  });
+
+  it.each([
+    ['no active drive', null],
+    ['an empty active drive value', ''],
+    ['an active drive value that is not a number', 'abc'],
+  ])('%s: nothing is stored', async (_case, active) => {
+    if (active !== null) await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, active);
+    setItem.mockClear();
+    await deliver(fix(50, 5));
+    expect(setItem).not.toHaveBeenCalled();
   });
 });
 
 describe('deliveries that overlap or meet a failing store', () => {
   it('two deliveries started together both land, in order', async () => {
     await Promise.all([deliver(fix(50, 5, 1), fix(50.001, 5, 2)), deliver(fix(50.002, 5, 3))]);
-    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2, 3]);
+    expect(times(await storedTrack())).toEqual([1, 2, 3]);
   });
 
   it('a failed track read leaves the stored track alone and the points arrive with the next delivery', async () => {
@@ -195,7 +235,7 @@ describe('deliveries that overlap or meet a failing store', () => {
     expect(getPendingTrackPoints(7)).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
 
     await deliver(fix(50.001, 5, 2));
-    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([0, 1, 2]);
+    expect(times(await storedTrack())).toEqual([0, 1, 2]);
     expect(getPendingTrackPoints(7)).toEqual([]);
   });
 
@@ -206,11 +246,11 @@ describe('deliveries that overlap or meet a failing store', () => {
     await deliver(fix(50, 5, 1));
     expect(await storedTrack()).toBeNull();
     await deliver(fix(50.001, 5, 2));
-    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2]);
+    expect(times(await storedTrack())).toEqual([1, 2]);
   });
 
-  it('points of a delivery whose active-drive read failed join the next delivery', async () => {
-    const fails = failing(ACTIVE_DRIVE_KEY, 1);
+  it('points of a delivery whose recording log read failed join the next delivery', async () => {
+    const fails = failing(RECORDINGS_KEY, 1);
     getItem.mockImplementation(async (key) => {
       if (fails(key)) throw new Error('database locked');
       return realGetItem(key);
@@ -218,36 +258,31 @@ describe('deliveries that overlap or meet a failing store', () => {
     await deliver(fix(50, 5, 1));
     expect(await storedTrack()).toBeNull();
     await deliver(fix(50.001, 5, 2));
-    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2]);
+    expect(times(await storedTrack())).toEqual([1, 2]);
   });
 
-  it.each([
-    ['a stop and the start of drive 8', [null, 8]],
-    ['the start of drive 8', [8]],
-  ])('points whose active-drive read failed are dropped, not given to the next drive, after %s', async (_case, changes) => {
-    const fails = failing(ACTIVE_DRIVE_KEY, 1);
+  it('points whose recording log read failed still go to their own drive after the recording moved on', async () => {
+    const fails = failing(RECORDINGS_KEY, 1);
     getItem.mockImplementation(async (key) => {
       if (fails(key)) throw new Error('database locked');
       return realGetItem(key);
     });
-    await deliver(fix(50, 5, 1));
-    for (const id of changes) await trackerStorage.setActiveDriveId(id);
-    await deliver(fix(50.001, 5, 2));
-    expect(await storedTrack(7)).toBeNull();
-    expect((await storedTrack(8)).map((p: { t: number }) => p.t)).toEqual([2]);
+    await deliver(fix(50, 5, 10));
+    await beginRecording(8, 100);
+    await deliver(fix(50.001, 5, 150));
+    expect(times(await storedTrack(7))).toEqual([10]);
+    expect(times(await storedTrack(8))).toEqual([150]);
   });
 
-  it('points whose active-drive read failed while the recording moved are dropped', async () => {
-    getItem.mockImplementation(async (key) => {
-      if (key !== ACTIVE_DRIVE_KEY) return realGetItem(key);
-      // The recording moves to drive 8 while this read is still under way.
-      getItem.mockImplementation(realGetItem);
-      await trackerStorage.setActiveDriveId(8);
-      throw new Error('database locked');
+  it('held points are stored on the next try without waiting for another delivery', async () => {
+    setItem.mockImplementationOnce(async () => {
+      throw new Error('disk full');
     });
     await deliver(fix(50, 5, 1));
-    await deliver(fix(50.001, 5, 2));
-    expect((await storedTrack(8)).map((p: { t: number }) => p.t)).toEqual([2]);
+    expect(await storedTrack()).toBeNull();
+    await storeHeldPoints();
+    expect(times(await storedTrack())).toEqual([1]);
+    expect(getPendingTrackPoints(7)).toEqual([]);
   });
 
   it('pending points are still measured against the stored track once it reads again', async () => {
@@ -259,7 +294,7 @@ describe('deliveries that overlap or meet a failing store', () => {
     });
     await deliver(fix(50.000027, 5, 1)); // 3 m from the stored last point
     await deliver(fix(50.000054, 5, 2)); // 6 m
-    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([0, 2]);
+    expect(times(await storedTrack())).toEqual([0, 2]);
   });
 
   it('a delivery that keeps failing never rejects', async () => {
@@ -270,6 +305,16 @@ describe('deliveries that overlap or meet a failing store', () => {
     await expect(deliver(fix(50.001, 5, 2))).resolves.toBeUndefined();
     getItem.mockImplementation(realGetItem);
     await deliver(fix(50.002, 5, 3));
-    expect((await storedTrack()).map((p: { t: number }) => p.t)).toEqual([1, 2, 3]);
+    expect(times(await storedTrack())).toEqual([1, 2, 3]);
   });
+});
+
+it('a start forgets recordings that stopped more than a week ago', async () => {
+  const week = 7 * 24 * 60 * 60 * 1000;
+  const recorded = async () => JSON.parse((await AsyncStorage.getItem(RECORDINGS_KEY))!).map((r: { driveId: number }) => r.driveId);
+  await endRecording(7, 1000);
+  await beginRecording(8, 1000 + week - 1);
+  expect(await recorded()).toEqual([7, 8]);
+  await beginRecording(9, 1000 + week);
+  expect(await recorded()).toEqual([8, 9]);
 });

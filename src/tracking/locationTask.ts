@@ -2,7 +2,9 @@ import * as TaskManager from 'expo-task-manager';
 
 import { createLogger } from '../lib/logger';
 import { appendTrackPoints } from './appendTrackPoints';
-import { activeDriveChangeCount, readTrackOrThrow, trackerStorage, writeTrackOrThrow } from './trackerStorage';
+import { driveOfFix, readRecordingsOrThrow } from './recordingLog';
+import { readTrackOrThrow, writeTrackOrThrow } from './trackerStorage';
+import { inTrackStoreTurn } from './trackStoreTurn';
 import { trackPointFromFix, type LocationFix } from './trackPointFromFix';
 import type { TrackPoint } from './TrackPoint';
 
@@ -16,35 +18,29 @@ export type LocationTaskEvent = {
   error?: unknown;
 };
 
-// Points that could not be stored yet (the store failed to read or write), per drive, in delivery
-// order and not yet checked against the stored track. They join the next delivery for that drive,
-// so a passing store hiccup costs no part of the route while the process lives.
+/** A point and when its delivery reached the app, the fallback for matching it to a recording. */
+type Arrival = { point: TrackPoint; receivedAt: number };
+
+// Points that could not be stored yet because the store failed, per drive, oldest first and not yet
+// checked against the stored track. Every later store attempt takes them along, so a passing store
+// hiccup costs no part of the route while the process lives.
 const pendingByDrive = new Map<number, TrackPoint[]>();
-// Points of deliveries for which even the active drive could not be read. They belong to the drive
-// that was active then, which is the one active at the next delivery only if no recording was
-// started or stopped in between; otherwise they could be another drive's and are dropped.
-let unassigned: { points: TrackPoint[]; activeDriveChanges: number } | null = null;
+// Points of deliveries for which the recording log could not be read, so their drive is not known
+// yet. Matched by their own time once the log reads again; all of them are older than any pending point.
+let unassigned: Arrival[] = [];
 
-function takeUnassigned(): TrackPoint[] {
-  const parked = unassigned;
-  unassigned = null;
-  return parked && parked.activeDriveChanges === activeDriveChangeCount() ? parked.points : [];
-}
-
-// Deliveries arrive as separate jobs and may overlap; each one is a read-modify-write of the
-// whole track, so they run strictly one after another or one would overwrite the other's points.
-let queue: Promise<void> = Promise.resolve();
-
-/** Processes one delivery after all earlier ones. Never rejects. */
+/** Processes one delivery after everything handed in before it. Never rejects. */
 export function handleLocationTaskEvent(event: LocationTaskEvent): Promise<void> {
-  const run = queue.then(() => processDelivery(event));
-  queue = run;
-  return run;
+  const receivedAt = Date.now();
+  return inTrackStoreTurn(() => processDelivery(event, receivedAt));
 }
 
-/** Resolves once every delivery handed in so far has been stored (or parked as pending). */
-export function whenDeliveriesSettled(): Promise<void> {
-  return queue;
+/**
+ * Lets the deliveries handed in so far land, then tries again to store points held back by a failing
+ * store. Never rejects; what still cannot be stored stays held.
+ */
+export function storeHeldPoints(): Promise<void> {
+  return inTrackStoreTurn(() => guarded(() => storeArrivals([])));
 }
 
 /** Points delivered for the drive that are not in its stored track yet. */
@@ -52,7 +48,12 @@ export function getPendingTrackPoints(driveId: number): TrackPoint[] {
   return [...(pendingByDrive.get(driveId) ?? [])];
 }
 
-/** Forgets parked points of a drive whose track has been cleared, so they cannot bring it back. */
+/** Whether points that may be the drive's are held in memory only. */
+export function hasHeldPoints(driveId: number): boolean {
+  return pendingByDrive.has(driveId) || unassigned.length > 0;
+}
+
+/** Forgets held points of a drive whose track has been removed, so they cannot bring it back. */
 export function discardPendingTrackPoints(driveId: number): void {
   pendingByDrive.delete(driveId);
 }
@@ -63,34 +64,59 @@ function fixesOf(data: unknown): LocationFix[] {
   return Array.isArray(locations) ? (locations as LocationFix[]) : [];
 }
 
-async function processDelivery({ data, error }: LocationTaskEvent): Promise<void> {
+async function guarded(work: () => Promise<void>): Promise<void> {
   try {
+    await work();
+  } catch (unexpected) {
+    log.error('Task failed:', unexpected);
+  }
+}
+
+function processDelivery({ data, error }: LocationTaskEvent, receivedAt: number): Promise<void> {
+  return guarded(async () => {
     if (error) {
       log.warn('Task error:', error);
       return;
     }
     const fixes = fixesOf(data);
     if (fixes.length === 0) return;
-    const candidates = fixes.map(trackPointFromFix).filter((p): p is TrackPoint => p !== null);
+    const arrivals = fixes
+      .map(trackPointFromFix)
+      .filter((p): p is TrackPoint => p !== null)
+      .map((point) => ({ point, receivedAt }));
+    await storeArrivals(arrivals);
+  });
+}
 
-    // Counted before the read: a change while it runs makes the drive of these points unknown.
-    const changesBeforeRead = activeDriveChangeCount();
-    let activeId: number | null;
-    try {
-      activeId = await trackerStorage.getActiveDriveId();
-    } catch (readError) {
-      log.warn('Active drive read failed, keeping the points for the next delivery:', readError);
-      unassigned = { points: [...takeUnassigned(), ...candidates], activeDriveChanges: changesBeforeRead };
-      return;
-    }
-    const waiting = takeUnassigned();
-    if (activeId === null || !Number.isFinite(activeId)) return;
+/** The arrivals grouped by the drive recorded when they were taken; null while the log cannot be read. */
+async function assignToDrives(arrivals: Arrival[]): Promise<Map<number, TrackPoint[]> | null> {
+  const byDrive = new Map<number, TrackPoint[]>();
+  if (arrivals.length === 0) return byDrive;
+  let recordings;
+  try {
+    recordings = await readRecordingsOrThrow();
+  } catch (readError) {
+    log.warn('Recording log read failed, keeping the points for the next delivery:', readError);
+    return null;
+  }
+  for (const { point, receivedAt } of arrivals) {
+    // Taken while nothing was recorded: no drive's route.
+    const driveId = driveOfFix(recordings, point.t, receivedAt);
+    if (driveId === null) continue;
+    const points = byDrive.get(driveId) ?? [];
+    points.push(point);
+    byDrive.set(driveId, points);
+  }
+  return byDrive;
+}
 
-    const points = [...(pendingByDrive.get(activeId) ?? []), ...waiting, ...candidates];
-    if (points.length === 0) return;
-    await storePoints(activeId, points);
-  } catch (unexpected) {
-    log.error('Task failed:', unexpected);
+async function storeArrivals(arrivals: Arrival[]): Promise<void> {
+  const waiting = [...unassigned, ...arrivals];
+  const byDrive = await assignToDrives(waiting);
+  unassigned = byDrive === null ? waiting : [];
+  const fresh = byDrive ?? new Map<number, TrackPoint[]>();
+  for (const driveId of new Set([...pendingByDrive.keys(), ...fresh.keys()])) {
+    await storePoints(driveId, [...(pendingByDrive.get(driveId) ?? []), ...(fresh.get(driveId) ?? [])]);
   }
 }
 
@@ -99,7 +125,7 @@ async function storePoints(driveId: number, points: TrackPoint[]): Promise<void>
   try {
     stored = await readTrackOrThrow(driveId);
   } catch (readError) {
-    // Writing now would replace the unreadable track with this batch alone.
+    // Writing now would replace the unreadable track with these points alone.
     log.warn('Track read failed, keeping the points for the next delivery:', readError);
     pendingByDrive.set(driveId, points);
     return;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { whenDeliveriesSettled } from './locationTask';
 import {
   WEB_FLUSH_INTERVAL_MS,
   WEB_MAX_BATCH,
@@ -8,7 +7,9 @@ import {
   startLocationUpdates,
   stopLocationUpdates,
 } from './locationUpdates.web';
-import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
+import { beginRecording } from './recordingLog';
+import { trackKey } from './trackerStorage';
+import { whenTrackStoreIdle } from './trackStoreTurn';
 
 type Watcher = { success: PositionCallback; error?: PositionErrorCallback | null };
 const watchers = new Map<number, Watcher>();
@@ -29,7 +30,7 @@ function move(lat: number, timestamp: number) {
 }
 
 async function storedTimes() {
-  await whenDeliveriesSettled();
+  await whenTrackStoreIdle();
   const raw = await AsyncStorage.getItem(trackKey(7));
   return raw ? (JSON.parse(raw) as { t: number }[]).map((p) => p.t) : [];
 }
@@ -46,7 +47,7 @@ afterAll(() => {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
+  await beginRecording(7, 0);
 });
 
 afterEach(async () => {

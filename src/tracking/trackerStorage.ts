@@ -14,12 +14,15 @@ export function trackKey(driveId: number): string {
   return `driveTrack:${driveId}`;
 }
 
-// Counts the changes of the active drive made in this process, so the task can tell whether
-// points it could not assign yet still belong to the drive that is active now.
-let activeDriveChanges = 0;
+const TRACK_KEY_PATTERN = /^driveTrack:(\d+)$/;
 
-export function activeDriveChangeCount(): number {
-  return activeDriveChanges;
+/** The drives with a track on the phone. A store failure rejects. */
+export async function storedTrackDriveIds(): Promise<number[]> {
+  const keys = await AsyncStorage.getAllKeys();
+  return keys.flatMap((key) => {
+    const match = TRACK_KEY_PATTERN.exec(key);
+    return match ? [Number(match[1])] : [];
+  });
 }
 
 function parseTrack(raw: string | null): TrackPoint[] {
@@ -43,7 +46,10 @@ export async function writeTrackOrThrow(driveId: number, points: readonly TrackP
 }
 
 export const trackerStorage = {
-  /** The drive's track; an empty list when absent, malformed or unreadable. Never rejects. */
+  /**
+   * The drive's track; an empty list when absent, malformed or unreadable. Never rejects: fine for a
+   * count or a distance, never for deciding that a route is gone (use `readTrackOrThrow`).
+   */
   async read(driveId: number): Promise<TrackPoint[]> {
     try {
       return await readTrackOrThrow(driveId);
@@ -73,7 +79,6 @@ export const trackerStorage = {
   },
 
   async setActiveDriveId(driveId: number | null | undefined): Promise<void> {
-    activeDriveChanges += 1;
     if (driveId === null || driveId === undefined) {
       await AsyncStorage.removeItem(ACTIVE_DRIVE_KEY);
     } else {

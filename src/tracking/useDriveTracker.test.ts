@@ -1,13 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { deferred, moveAppTo } from '../test/fixtures';
 import { LOCATION_TASK_NAME, handleLocationTaskEvent } from './locationTask';
+import { beginRecording } from './recordingLog';
 import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
 import { TRACKER_TEXTS, useDriveTracker } from './useDriveTracker';
 
 const loc = jest.mocked(Location);
+const getItem = jest.mocked(AsyncStorage.getItem);
+const realGetItem = getItem.getMockImplementation()!;
+
+// The phone's location service: runs from a start until a stop, or until the test kills it.
+let serviceRunning = false;
+function serviceRuns(running: boolean) {
+  serviceRunning = running;
+}
 const denied = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' } as Location.LocationPermissionResponse;
 
 const point = (lat: number, t: number) => ({ lat, lng: 14.4, t });
@@ -27,9 +36,28 @@ async function renderTracker(driveId: number | null | undefined) {
 }
 
 let consoleSpies: jest.SpyInstance[];
+/** A fix taken now, as the service stamps it; it reaches the task only when the test delivers it. */
+function fixNow(lat: number) {
+  return { timestamp: Date.now(), coords: { latitude: lat, longitude: 14.4, accuracy: 5 } };
+}
+
+const deliver = (...locations: ReturnType<typeof fixNow>[]) => handleLocationTaskEvent({ data: { locations } });
+
+async function storedTimes(driveId: number) {
+  const raw = await realGetItem(trackKey(driveId));
+  return raw ? (JSON.parse(raw) as { t: number }[]).map((p) => p.t) : [];
+}
+
+// A fix stamped in the very millisecond a recording moved on belongs to the earlier one: keep them apart.
+const aMoment = () => new Promise((resolve) => setTimeout(resolve, 3));
+
 beforeEach(async () => {
   jest.clearAllMocks();
-  loc.hasStartedLocationUpdatesAsync.mockResolvedValue(false);
+  getItem.mockImplementation(realGetItem);
+  serviceRuns(false);
+  loc.hasStartedLocationUpdatesAsync.mockImplementation(async () => serviceRunning);
+  loc.startLocationUpdatesAsync.mockImplementation(async () => serviceRuns(true));
+  loc.stopLocationUpdatesAsync.mockImplementation(async () => serviceRuns(false));
   await AsyncStorage.clear();
   consoleSpies = [jest.spyOn(console, 'warn').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
 });
@@ -44,7 +72,7 @@ describe('state on show', () => {
     ['updates run for another drive', true, '8', false],
     ['no updates run although the drive is still marked active', false, '7', false],
   ])('%s', async (_case, running, active, tracking) => {
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(running);
+    serviceRuns(running);
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, active);
     await storeTrack(7, 3);
     const { result } = await renderTracker(7);
@@ -62,7 +90,7 @@ describe('state on show', () => {
   });
 
   it('shows off at once when the drive id changes away from the recording drive', async () => {
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    serviceRuns(true);
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
     const { result, rerender } = await renderTracker(7);
     expect(result.current.tracking).toBe(true);
@@ -165,7 +193,8 @@ describe('start', () => {
   });
 
   it('a tracker for drive 8 while drive 7 records shows off, and its start moves recording to 8', async () => {
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    serviceRuns(true);
+    await beginRecording(7, 0);
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
     const { result } = await renderTracker(8);
     expect(loc.hasStartedLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_TASK_NAME);
@@ -178,7 +207,8 @@ describe('start', () => {
     expect(loc.startLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_TASK_NAME, expect.any(Object));
     expect(await AsyncStorage.getItem(ACTIVE_DRIVE_KEY)).toBe('8');
 
-    await handleLocationTaskEvent({ data: { locations: [{ timestamp: 1, coords: { latitude: 50, longitude: 14, accuracy: 5 } }] } });
+    await aMoment();
+    await deliver(fixNow(50));
     expect(JSON.parse((await AsyncStorage.getItem(trackKey(8)))!)).toHaveLength(1);
     expect(await AsyncStorage.getItem(trackKey(7))).toBeNull();
   });
@@ -186,7 +216,7 @@ describe('start', () => {
 
 describe('stop', () => {
   it('stops running updates and clears the active drive, keeping the track', async () => {
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    serviceRuns(true);
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
     await storeTrack(7, 2);
     const { result } = await renderTracker(7);
@@ -205,7 +235,7 @@ describe('stop', () => {
     ['stopping the service', () => loc.stopLocationUpdatesAsync.mockRejectedValueOnce(new Error('stop'))],
     ['clearing the active drive', () => jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('store'))],
   ])('never throws when %s fails', async (_case, breakIt) => {
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    serviceRuns(true);
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
     const { result } = await renderTracker(7);
     await waitFor(() => expect(result.current.tracking).toBe(true));
@@ -217,7 +247,7 @@ describe('stop', () => {
   });
 
   it('clears the active drive even when the service refuses to stop, so no ended drive keeps growing', async () => {
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    serviceRuns(true);
     loc.stopLocationUpdatesAsync.mockRejectedValueOnce(new Error('stop'));
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
     const { result } = await renderTracker(7);
@@ -232,12 +262,7 @@ describe('stop', () => {
 describe('point count, track and clear', () => {
   it('recounts every 5 s and on return to the foreground while recording', async () => {
     jest.useFakeTimers();
-    let onChange: ((state: AppStateStatus) => void) | undefined;
-    const addListener = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      onChange = handler as (state: AppStateStatus) => void;
-      return { remove: jest.fn() };
-    });
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    serviceRuns(true);
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
     await storeTrack(7, 1);
     const { result } = renderHook(() => useDriveTracker(7));
@@ -256,10 +281,9 @@ describe('point count, track and clear', () => {
 
     await storeTrack(7, 6);
     await act(async () => {
-      onChange?.('active');
+      moveAppTo('active');
     });
     await waitFor(() => expect(result.current.pointCount).toBe(6));
-    addListener.mockRestore();
   });
 
   it('gives the track, its distance and clears it', async () => {
@@ -283,10 +307,9 @@ describe('point count, track and clear', () => {
   });
 
   it('counts points the task still holds back because the store failed to read', async () => {
-    await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
+    await beginRecording(7, 0);
     await storeTrack(7, 1);
-    const realGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(realGetItem).mockRejectedValueOnce(new Error('locked'));
+    getItem.mockImplementationOnce(realGetItem).mockRejectedValueOnce(new Error('locked'));
     await handleLocationTaskEvent({ data: { locations: [{ timestamp: 9, coords: { latitude: 51, longitude: 14.4, accuracy: 5 } }] } });
     const { result } = await renderTracker(7);
     expect(result.current.pointCount).toBe(2);
@@ -301,5 +324,104 @@ describe('point count, track and clear', () => {
     const { result } = await renderTracker(7);
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('store'));
     await expect(result.current.clear()).rejects.toThrow('store');
+  });
+});
+
+describe('which recording start and stop touch', () => {
+  async function startedTracker(driveId: number) {
+    const view = await renderTracker(driveId);
+    await act(async () => {
+      await view.result.current.start();
+    });
+    return view;
+  }
+
+  it('deliveries still queued when the recording stops land in the stopped drive', async () => {
+    const { result } = await startedTracker(7);
+    // The store answers slowly: both batches are still on their way when "Ukončit jízdu" stops the recording.
+    const slowStore = deferred();
+    getItem.mockImplementation(async (key) => {
+      await slowStore.promise;
+      return realGetItem(key);
+    });
+    const batches = [deliver(fixNow(50)), deliver(fixNow(50.001))];
+    let stopped!: Promise<void>;
+    act(() => {
+      stopped = result.current.stop();
+    });
+    slowStore.resolve();
+    await act(async () => {
+      await stopped;
+    });
+    await Promise.all(batches);
+    expect(await storedTimes(7)).toHaveLength(2);
+    expect(await AsyncStorage.getItem(ACTIVE_DRIVE_KEY)).toBeNull();
+  });
+
+  it('a batch delivered after the recording moved to drive 8 goes to drive 7 when taken during its recording', async () => {
+    const seven = await startedTracker(7);
+    await aMoment();
+    const takenForSeven = fixNow(50);
+    await aMoment();
+    await act(async () => {
+      await seven.result.current.stop();
+    });
+    await aMoment();
+    await startedTracker(8);
+    await aMoment();
+    const takenForEight = fixNow(50.01);
+    await deliver(takenForSeven, takenForEight);
+    expect(await storedTimes(7)).toEqual([takenForSeven.timestamp]);
+    expect(await storedTimes(8)).toEqual([takenForEight.timestamp]);
+  });
+
+  it('a screen of drive 7 left open under drive 8 does not stop drive 8\'s recording', async () => {
+    const seven = await startedTracker(7);
+    await aMoment();
+    await startedTracker(8);
+    // Drive 7's screen has not looked again yet: it still believes it records.
+    expect(seven.result.current.tracking).toBe(true);
+    await act(async () => {
+      await seven.result.current.stop();
+    });
+    expect(loc.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(ACTIVE_DRIVE_KEY)).toBe('8');
+    expect(seven.result.current.tracking).toBe(false);
+    await aMoment();
+    const fix = fixNow(50);
+    await deliver(fix);
+    expect(await storedTimes(8)).toEqual([fix.timestamp]);
+  });
+
+  it('a start while the service died restarts it instead of answering "on"', async () => {
+    const { result } = await startedTracker(7);
+    serviceRuns(false);
+    let started: boolean | undefined;
+    await act(async () => {
+      started = await result.current.start();
+    });
+    expect(started).toBe(true);
+    expect(loc.startLocationUpdatesAsync).toHaveBeenCalledTimes(2);
+    expect(serviceRunning).toBe(true);
+  });
+
+  it.each([
+    ['the service died', () => serviceRuns(false)],
+    ['another screen moved the recording to drive 8', () => AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '8')],
+  ])('the 5 s check shows off once %s', async (_case, change) => {
+    jest.useFakeTimers();
+    serviceRuns(true);
+    await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
+    const { result } = renderHook(() => useDriveTracker(7));
+    await waitFor(() => expect(result.current.tracking).toBe(true));
+    await change();
+    await act(async () => {
+      jest.advanceTimersByTime(4999);
+    });
+    expect(result.current.tracking).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await waitFor(() => expect(result.current.tracking).toBe(false));
   });
 });

@@ -2,22 +2,12 @@ import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { colors } from '../ui/theme';
 import { createLogger } from '../lib/logger';
 import { appendTrackPoints } from './appendTrackPoints';
 import { computeDistanceKm } from './computeDistanceKm';
-import {
-  LOCATION_TASK_NAME,
-  discardPendingTrackPoints,
-  getPendingTrackPoints,
-  whenDeliveriesSettled,
-} from './locationTask';
-import {
-  hasStartedLocationUpdates,
-  startLocationUpdates,
-  stopLocationUpdates,
-  type LocationUpdatesOptions,
-} from './locationUpdates';
+import { getPendingTrackPoints } from './locationTask';
+import { isRecordingDrive, startRecording, stopRecordingOf } from './recordingControl';
+import { removeTrack } from './removeTrack';
 import { trackerStorage } from './trackerStorage';
 import type { TrackPoint } from './TrackPoint';
 
@@ -31,22 +21,6 @@ export const TRACKER_TEXTS = {
   startFailed: 'Nepodařilo se spustit GPS',
 } as const;
 
-export const TRACKING_OPTIONS: LocationUpdatesOptions = {
-  accuracy: Location.Accuracy.BestForNavigation,
-  timeInterval: 2000,
-  distanceInterval: 5,
-  deferredUpdatesInterval: 0,
-  showsBackgroundLocationIndicator: true,
-  pausesUpdatesAutomatically: false,
-  foregroundService: {
-    notificationTitle: 'Jízda se nahrává',
-    notificationBody: 'Malvek zaznamenává trasu výcvikové jízdy',
-    notificationColor: colors.primary,
-    // Recording must go on when the instructor swipes the app away during a drive.
-    killServiceOnDestroy: false,
-  },
-};
-
 export type DriveTracker = {
   tracking: boolean;
   starting: boolean;
@@ -59,14 +33,6 @@ export type DriveTracker = {
   getDistanceKm: () => Promise<number>;
   clear: () => Promise<void>;
 };
-
-async function isRecordingRunning(): Promise<boolean> {
-  try {
-    return await hasStartedLocationUpdates(LOCATION_TASK_NAME);
-  } catch {
-    return false;
-  }
-}
 
 /** The stored track plus points the task holds back while the store misbehaves. */
 async function loadPoints(driveId: number): Promise<TrackPoint[]> {
@@ -96,7 +62,7 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     recordingIdRef.current = value;
     setRecordingIdState(value);
   }, []);
-  // Bumped by start/stop, so a slower check on show cannot overwrite what they decided.
+  // Bumped by start/stop, so a slower check cannot overwrite what they decided.
   const operationRef = useRef(0);
 
   useEffect(() => {
@@ -104,16 +70,10 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     let current = true;
     const operation = operationRef.current;
     void (async () => {
-      const running = await isRecordingRunning();
-      let activeId: number | null = null;
-      try {
-        activeId = await trackerStorage.getActiveDriveId();
-      } catch (readError) {
-        log.warn('Active drive read failed:', readError);
-      }
+      const recording = await isRecordingDrive(driveId);
       const points = await loadPoints(driveId);
       if (!current) return;
-      if (operation === operationRef.current) setRecordingId(running && activeId === driveId ? driveId : null);
+      if (operation === operationRef.current) setRecordingId(recording ? driveId : null);
       setPointCount(points.length);
     })();
     return () => {
@@ -121,12 +81,17 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     };
   }, [driveId, setRecordingId]);
 
+  // While recording, the box follows the service itself: Android may kill it, another screen may move
+  // the recording to another drive.
   useEffect(() => {
     if (!tracking || driveId === null || driveId === undefined) return;
     let current = true;
     const refresh = () => {
-      void loadPoints(driveId).then((points) => {
-        if (current) setPointCount(points.length);
+      const operation = operationRef.current;
+      void Promise.all([isRecordingDrive(driveId), loadPoints(driveId)]).then(([recording, points]) => {
+        if (!current) return;
+        if (recording === false && operation === operationRef.current) setRecordingId(null);
+        setPointCount(points.length);
       });
     };
     const timer = setInterval(refresh, POINT_COUNT_REFRESH_MS);
@@ -138,14 +103,15 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
       clearInterval(timer);
       subscription.remove();
     };
-  }, [tracking, driveId]);
+  }, [tracking, driveId, setRecordingId]);
 
   // A second tap before the first start has finished joins it instead of starting the service twice.
   const startInFlightRef = useRef<Promise<boolean> | null>(null);
 
   const runStart = useCallback(async (): Promise<boolean> => {
     if (driveId === null || driveId === undefined) return false;
-    if (recordingIdRef.current === driveId) return true;
+    // "On" only while the service really runs for this drive; a dead one is started again.
+    if (recordingIdRef.current === driveId && (await isRecordingDrive(driveId))) return true;
     operationRef.current += 1;
     setStarting(true);
     setError(null);
@@ -154,18 +120,19 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
       if (!foreground.granted) {
         setPermissionDenied(true);
         setError(TRACKER_TEXTS.permissionDenied);
+        setRecordingId(null);
         return false;
       }
       setPermissionDenied(false);
       const background = await Location.requestBackgroundPermissionsAsync();
       if (!background.granted) setError(TRACKER_TEXTS.backgroundDenied);
-      await trackerStorage.setActiveDriveId(driveId);
-      await startLocationUpdates(LOCATION_TASK_NAME, TRACKING_OPTIONS);
+      await startRecording(driveId);
       setRecordingId(driveId);
       return true;
     } catch (startError) {
       log.error('start failed:', startError);
       setError(messageOf(startError));
+      setRecordingId(null);
       return false;
     } finally {
       setStarting(false);
@@ -183,22 +150,9 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
 
   const stop = useCallback(async (): Promise<void> => {
     operationRef.current += 1;
-    try {
-      if (await isRecordingRunning()) await stopLocationUpdates(LOCATION_TASK_NAME);
-    } catch (stopError) {
-      log.warn('stop failed:', stopError);
-    }
-    // Cleared even when the service refused to stop: otherwise it would go on appending to a drive
-    // that is about to be ended and cleared.
-    try {
-      await trackerStorage.setActiveDriveId(null);
-    } catch (stopError) {
-      log.warn('stop failed:', stopError);
-    }
-    // The caller reads the track right after stopping (to upload it); let the last batches land first.
-    await whenDeliveriesSettled();
+    if (driveId !== null && driveId !== undefined) await stopRecordingOf(driveId);
     setRecordingId(null);
-  }, [setRecordingId]);
+  }, [driveId, setRecordingId]);
 
   const getPoints = useCallback(async (): Promise<TrackPoint[]> => {
     if (driveId === null || driveId === undefined) return [];
@@ -212,8 +166,7 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
 
   const clear = useCallback(async (): Promise<void> => {
     if (driveId === null || driveId === undefined) return;
-    await trackerStorage.clear(driveId);
-    discardPendingTrackPoints(driveId);
+    await removeTrack(driveId);
     setPointCount(0);
   }, [driveId]);
 

@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Alert, Linking } from 'react-native';
 
-import { ok } from '../../test/fixtures';
+import type { ApiEnvelope } from '../../api/types';
+import { deferred, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { promptForBackgroundReliability } from '../../tracking/promptForBackgroundReliability';
+import { beginRecording } from '../../tracking/recordingLog';
 import { DriveDetailScreen } from './DriveDetailScreen';
 import {
   DRIVE_ID,
@@ -14,11 +16,14 @@ import {
   backendFailure,
   field,
   installTracker,
+  completedDrive,
   lastDialog,
   plannedDrive,
   press,
   runningDrive,
   showDrive,
+  signOnPad,
+  storedTrack,
   track,
   type,
 } from '../../test/driveDetailTestKit';
@@ -34,6 +39,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   location.getForegroundPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' } as never);
+  location.hasStartedLocationUpdatesAsync.mockResolvedValue(false);
   location.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 50.08, longitude: 14.42 }, timestamp: 0 } as never);
 });
 
@@ -317,14 +323,13 @@ describe('ending a drive', () => {
     expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, { endKm: 45260, startKm: sentStart });
   });
 
-  it('stops the recording, uploads the track, ends with the rating and escort readings, then clears the track', async () => {
+  it('stops the recording, ends with the rating and escort readings, then uploads the track and removes it', async () => {
     const points = track(3);
     const tracker = await showRunning(points, { escortVehicleId: 9, escortVehicle: 'Octavia 2CD', escortStartKm: 1200 });
     const order: string[] = [];
     jest.mocked(tracker.stop).mockImplementation(async () => void order.push('stop'));
     api.uploadTrack.mockImplementation(async () => (order.push('upload'), ok(undefined)));
     api.endDrive.mockImplementation(async () => (order.push('end'), ok(undefined)));
-    jest.mocked(tracker.clear).mockImplementation(async () => void order.push('clear'));
 
     expect(field('Stav km doprovodu (start) — Octavia 2CD').props.value).toBe('1200');
     type('Stav km doprovodu (konec)', '1240');
@@ -337,21 +342,36 @@ describe('ending a drive', () => {
     expect(screen.getByRole('button', { name: 'Podepsat' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Ukončit jízdu' })).toBeNull();
     expect(screen.queryByText(/GPS tracking neběží/)).toBeNull();
-    expect(order).toEqual(['stop', 'upload', 'end', 'clear']);
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
+    expect(order).toEqual(['stop', 'end', 'upload']);
     expect(api.uploadTrack).toHaveBeenCalledWith(DRIVE_ID, points);
     expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, { endKm: 45262, rating: 4, ratingNote: 'Plynulá jízda', escortStartKm: 1200, escortEndKm: 1240 });
     await waitFor(() => expect(api.updateDriveGps).toHaveBeenCalledWith(DRIVE_ID, 'end', { lat: 50.08, lng: 14.42 }));
     // The end is not followed by a reload: the section waits for the signature.
     expect(api.getDrive).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Trasa čeká na odeslání/)).toBeNull();
+  });
+
+  it('shows "Jízda ukončena" while the upload is still under way', async () => {
+    const held = deferred<ApiEnvelope>();
+    await showRunning(track(3));
+    api.uploadTrack.mockReturnValue(held.promise);
+    type('Stav km (konec)', '45262');
+    await press('Ukončit jízdu');
+    expect(await screen.findByText('Jízda ukončena')).toBeOnTheScreen();
+    expect(api.uploadTrack).toHaveBeenCalledTimes(1);
+    expect(await storedTrack()).toEqual(track(3));
+    await act(async () => held.resolve(ok(undefined)));
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
   });
 
   it('does not upload a track of one point', async () => {
-    const tracker = await showRunning(track(1));
+    await showRunning(track(1));
     type('Stav km (konec)', '45240');
     await press('Ukončit jízdu');
     await screen.findByText('Jízda ukončena');
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
     expect(api.uploadTrack).not.toHaveBeenCalled();
-    expect(tracker.clear).toHaveBeenCalled();
   });
 
   it.each([
@@ -361,7 +381,7 @@ describe('ending a drive', () => {
   ])('when %s: no tracker box, no suggestion, no upload, no tracker calls', async (_case, arrange) => {
     answerWith(runningDrive());
     await arrange();
-    const tracker = installTracker({}, track(5, 0.01));
+    const tracker = installTracker({}, track(5, 0.01), { onPhone: false });
     await showDrive();
     expect(screen.queryByText(/Trasa se zaznamenává|GPS tracking neběží/)).toBeNull();
     expect(screen.queryByText(/návrh/)).toBeNull();
@@ -377,94 +397,174 @@ describe('ending a drive', () => {
     ['the fallback', backendFailure(), 'Nepodařilo se ukončit jízdu'],
   ])('a failed end shows %s and keeps the track for another try', async (_case, failure, text) => {
     const points = track(4);
-    const tracker = await showRunning(points);
+    await showRunning(points);
     api.endDrive.mockRejectedValueOnce(failure);
     type('Stav km (konec)', '45240');
     await press('Ukončit jízdu');
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Jízda ukončena')).toBeNull();
-    expect(tracker.clear).not.toHaveBeenCalled();
-    expect(tracker.stored).toEqual(points);
     await act(async () => undefined);
+    expect(api.uploadTrack).not.toHaveBeenCalled();
+    expect(await storedTrack()).toEqual(points);
     expect(api.updateDriveGps).not.toHaveBeenCalled();
 
     await press('Ukončit jízdu');
     await screen.findByText('Jízda ukončena');
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
+    expect(api.uploadTrack).toHaveBeenCalledTimes(1);
     expect(api.uploadTrack).toHaveBeenLastCalledWith(DRIVE_ID, points);
-    expect(tracker.stored).toEqual([]);
   });
 
-  it('an end answered 2xx but marked unsuccessful is no end: the track stays', async () => {
-    const tracker = await showRunning();
-    api.endDrive.mockResolvedValueOnce({ success: false, error: { message: 'Chybí hodnocení' } });
+  it.each([
+    ['marked unsuccessful', { success: false, error: { message: 'Chybí hodnocení' } }, 'Chybí hodnocení'],
+    ['with an empty object', {}, 'Nepodařilo se ukončit jízdu'],
+    ['with an HTML page', '<html><body>Přihlášení do sítě</body></html>', 'Nepodařilo se ukončit jízdu'],
+  ])('an end answered 2xx %s is no end: the track stays and nothing is sent', async (_case, answer, text) => {
+    const points = track(3);
+    await showRunning(points);
+    api.endDrive.mockResolvedValueOnce(answer as never);
     type('Stav km (konec)', '45240');
     await press('Ukončit jízdu');
-    expect(await screen.findByText('Chybí hodnocení')).toBeOnTheScreen();
-    expect(tracker.clear).not.toHaveBeenCalled();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Jízda ukončena')).toBeNull();
+    await act(async () => undefined);
+    expect(api.uploadTrack).not.toHaveBeenCalled();
+    expect(await storedTrack()).toEqual(points);
   });
 
   it('an end accepted by the backend shows as ended even when removing the stored track fails', async () => {
-    const tracker = await showRunning();
-    jest.mocked(tracker.clear).mockRejectedValue(new Error('disk full'));
+    await showRunning();
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     type('Stav km (konec)', '45240');
     await press('Ukončit jízdu');
     expect(await screen.findByText('Jízda ukončena')).toBeOnTheScreen();
+    await waitFor(() => expect(api.uploadTrack).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Nepodařilo se ukončit jízdu')).toBeNull();
     expect(screen.queryByText('disk full')).toBeNull();
   });
 
-  it('keeps the route when its upload fails and uploads it when the drive is next opened', async () => {
+  it('keeps the route when its upload fails, says so, and sends it when the drive is next opened', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const points = track(6);
-    const tracker = await showRunning(points);
-    api.uploadTrack.mockRejectedValueOnce(backendFailure('Server je přetížen'));
+    await showRunning(points);
+    api.uploadTrack.mockRejectedValueOnce(backendFailure('Server je přetížen', 503));
     type('Stav km (konec)', '45240');
     await press('Ukončit jízdu');
     expect(await screen.findByText('Jízda ukončena')).toBeOnTheScreen();
-    expect(screen.queryByText('Server je přetížen')).toBeNull();
-    expect(tracker.clear).not.toHaveBeenCalled();
-    expect(tracker.stored).toEqual(points);
+    expect(await screen.findByText('Trasa čeká na odeslání')).toBeOnTheScreen();
+    expect(screen.queryByText(/Server je přetížen/)).toBeNull();
+    expect(await storedTrack()).toEqual(points);
     screen.unmount();
 
     // Next visit: the backend shows the drive completed without a route.
     api.getDrive.mockReset();
     answerWith(
-      plannedDrive({ status: 'completed', signatureData: 'data:image/png;base64,AAAA', gpsTrack: null }),
-      plannedDrive({ status: 'completed', signatureData: 'data:image/png;base64,AAAA', gpsTrack: points }),
+      completedDrive({ signatureData: 'data:image/png;base64,AAAA', gpsTrack: null }),
+      completedDrive({ signatureData: 'data:image/png;base64,AAAA', gpsTrack: points }),
     );
     api.uploadTrack.mockClear();
     await showDrive();
-    await waitFor(() => expect(tracker.clear).toHaveBeenCalled());
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
     expect(api.uploadTrack).toHaveBeenCalledWith(DRIVE_ID, points);
-    expect(tracker.stored).toEqual([]);
     await waitFor(() => expect(api.getDrive).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('Trasa jízdy')).toBeOnTheScreen();
+    expect(screen.queryByText('Trasa čeká na odeslání')).toBeNull();
   });
 
-  it('a leftover route whose upload fails again stays for the next visit', async () => {
+  it.each([
+    ['a server failure waits', backendFailure(undefined, 503), 'Trasa čeká na odeslání'],
+    ['a refusal shows the backend\'s reason', backendFailure('Trasu lze nahrát jen u zahájené jízdy.', 409), 'Trasa čeká na odeslání: Trasu lze nahrát jen u zahájené jízdy.'],
+  ])('a leftover route whose upload fails stays on the phone: %s', async (_case, failure, text) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const points = track(6);
-    answerWith(plannedDrive({ status: 'completed', gpsTrack: [] }));
-    api.uploadTrack.mockRejectedValue(backendFailure());
-    const tracker = installTracker({}, points);
+    answerWith(completedDrive({ gpsTrack: [] }));
+    api.uploadTrack.mockRejectedValue(failure);
+    installTracker({}, points);
     await showDrive();
     await waitFor(() => expect(api.uploadTrack).toHaveBeenCalledWith(DRIVE_ID, points));
-    await act(async () => undefined);
-    expect(tracker.clear).not.toHaveBeenCalled();
-    expect(tracker.stored).toEqual(points);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await storedTrack()).toEqual(points);
     expect(screen.queryByText('Nepodařilo se načíst jízdu')).toBeNull();
   });
 
   it.each([
-    ['the backend already has the route', { gpsTrack: track(3) }, track(6)],
-    ['only one point is stored', { gpsTrack: null }, track(1)],
-  ])('uploads nothing on opening a completed drive when %s', async (_case, extra, stored) => {
-    answerWith(plannedDrive({ status: 'completed', ...extra }));
+    ['the backend already has the whole route', { gpsTrack: track(6) }, track(6), false],
+    ['the backend has only its first part', { gpsTrack: track(3) }, track(6), true],
+    ['only one point is stored', { gpsTrack: null }, track(1), false],
+  ])('opening a completed drive when %s: uploaded %p, the phone keeps no copy', async (_case, extra, stored, uploaded) => {
+    answerWith(completedDrive(extra));
     installTracker({}, stored);
     await showDrive();
-    await act(async () => undefined);
-    expect(api.uploadTrack).not.toHaveBeenCalled();
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
+    expect(api.uploadTrack.mock.calls).toEqual(uploaded ? [[DRIVE_ID, stored]] : []);
+  });
+
+  it('opening a drive ended elsewhere while this phone still records it stops the recording and sends the route', async () => {
+    const points = track(4);
+    answerWith(completedDrive({ gpsTrack: null }));
+    installTracker({ tracking: true }, points);
+    await beginRecording(DRIVE_ID, 0);
+    await AsyncStorage.setItem('driveTrack:activeDriveId', String(DRIVE_ID));
+    location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    await showDrive();
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
+    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith('malvek-drive-tracking');
+    expect(await AsyncStorage.getItem('driveTrack:activeDriveId')).toBeNull();
+    expect(api.uploadTrack).toHaveBeenCalledWith(DRIVE_ID, points);
+  });
+
+  it('uploads only the usable points of a track with a damaged entry, and removes the whole stored list', async () => {
+    const points = track(3);
+    const damaged = [points[0], { lat: 'x', lng: 14.4, t: 5 }, points[1], { lat: 50, lng: 14.4, t: 7, acc: null }, points[2]];
+    answerWith(completedDrive({ gpsTrack: null }));
+    installTracker({}, damaged as never);
+    await showDrive();
+    await waitFor(async () => expect(await storedTrack()).toBeNull());
+    expect(api.uploadTrack).toHaveBeenCalledWith(DRIVE_ID, points);
+  });
+});
+
+describe('after the end', () => {
+  const pausedDrive = () => runningDrive({ pauseLog: [{ pausedAt: '2025-03-05T08:40:00.000Z' }] });
+
+  it('ending a paused drive offers neither "Pokračovat v jízdě" nor the pause', async () => {
+    answerWith(pausedDrive());
+    installTracker();
+    await showDrive();
+    type('Stav km (konec)', '45240');
+    await press('Ukončit jízdu');
+    expect(await screen.findByText('Jízda ukončena')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pokračovat v jízdě' })).toBeNull();
+    expect(screen.queryByText(/Jízda pozastavena od/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pozastavit jízdu' })).toBeNull();
+  });
+
+  it('a reload that fails after the signature does not offer the end again', async () => {
+    answerWith(runningDrive());
+    installTracker();
+    await showDrive();
+    type('Stav km (konec)', '45240');
+    await press('Ukončit jízdu');
+    await press('Podepsat');
+    api.getDrive.mockRejectedValue(backendFailure());
+    await signOnPad();
+    expect(await screen.findByText('Nepodařilo se načíst jízdu')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ukončit jízdu' })).toBeNull();
+    expect(screen.getByText('Jízda ukončena')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['routes are recorded', true],
+    ['the GPS switch was turned off before this visit', false],
+  ])('pausing stops this drive\'s running recording when %s', async (_case, recordRoutes) => {
+    if (!recordRoutes) await AsyncStorage.setItem('gps_tracking_enabled', 'false');
+    answerWith(runningDrive(), pausedDrive());
+    const tracker = installTracker({ tracking: true });
+    await showDrive();
+    await press('Pozastavit jízdu');
+    expect(await screen.findByText('Jízda pozastavena od 08:40')).toBeOnTheScreen();
+    expect(tracker.stop).toHaveBeenCalledTimes(1);
   });
 });
 

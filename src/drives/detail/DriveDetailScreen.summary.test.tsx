@@ -154,6 +154,21 @@ describe('summary of a completed drive', () => {
     expect(screen.getByText('Nepodařilo se uložit podpis')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['an HTML page', '<html><body>Přihlášení do sítě</body></html>'],
+  ])('a signature answered 2xx with %s is not taken for saved: the dialog keeps the drawing', async (_case, answer) => {
+    answerWith(completedDrive());
+    api.signDrive.mockResolvedValueOnce(answer as never);
+    await showDrive();
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat nyní' }));
+    const pad = screen.getByTestId('signature-canvas');
+    await signOnPad();
+    expect(screen.getByTestId('signature-canvas')).toBe(pad);
+    await press('Zrušit');
+    expect(screen.getByText('Nepodařilo se uložit podpis')).toBeOnTheScreen();
+  });
+
   it('an empty pad sends nothing', async () => {
     answerWith(completedDrive());
     await showDrive();
@@ -291,9 +306,11 @@ describe('note', () => {
   it.each([
     ['the backend message', backendFailure('Poznámka je příliš dlouhá'), 'Poznámka je příliš dlouhá'],
     ['the fallback', backendFailure(), 'Nepodařilo se uložit poznámku'],
+    ['the fallback for a 2xx answer without an envelope', '<html></html>', 'Nepodařilo se uložit poznámku'],
   ])('a failed save shows %s and keeps the text', async (_case, failure, text) => {
     answerWith(completedDrive({ signatureData: PNG, notes: 'Žák volal' }));
-    api.updateDriveNotes.mockRejectedValueOnce(failure);
+    if (typeof failure === 'string') api.updateDriveNotes.mockResolvedValueOnce(failure as never);
+    else api.updateDriveNotes.mockRejectedValueOnce(failure);
     await showDrive();
     type('Poznámka k jízdě', 'Žák volal, přijde');
     await press('Uložit poznámku');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getErrorMessage } from '../../api/getErrorMessage';
 import type { Drive } from '../../api/types';
@@ -14,14 +14,15 @@ import { DriveNoteSection } from './DriveNoteSection';
 import { DriveRunningSection } from './DriveRunningSection';
 import { DriveStartSection } from './DriveStartSection';
 import { DriveSummary } from './DriveSummary';
+import { RouteWaitingNote } from './RouteWaitingNote';
 import { TrainingCardWarning } from './TrainingCardWarning';
 import { useDriveForm } from './useDriveForm';
 import { useDriveLifecycle } from './useDriveLifecycle';
 import { useDriveNote } from './useDriveNote';
 import { useDriveRefresh } from './useDriveRefresh';
 import { useDriveSignature } from './useDriveSignature';
+import { useFinishedDriveRoute } from './useFinishedDriveRoute';
 import { useGpsDistance } from './useGpsDistance';
-import { useLeftoverTrackUpload } from './useLeftoverTrackUpload';
 import { useOdometerPrefill } from './useOdometerPrefill';
 import { useRouteRecording } from './useRouteRecording';
 
@@ -48,7 +49,7 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
     onSaved: () => void refresh.reloadDrive(),
   });
 
-  useLeftoverTrackUpload(driveQuery.data, tracker, refresh.reloadDrive);
+  useFinishedDriveRoute(driveQuery.data, refresh.reloadDrive);
 
   // The edit screen may have moved the drive; show what it saved on the way back.
   const editOpened = useRef(false);
@@ -67,14 +68,7 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
   useOdometerPrefill(drive, form);
   const gpsDistanceKm = useGpsDistance(status === 'in_progress' && routeRecording, tracker.getPoints);
   const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, refresh, setError });
-  const { setEnded } = lifecycle;
-  const signature = useDriveSignature({
-    id,
-    drive,
-    refresh,
-    setError,
-    onDriveSigned: useCallback(() => setEnded(false), [setEnded]),
-  });
+  const signature = useDriveSignature({ id, drive, refresh, setError });
 
   // A reload that failed keeps the drive shown and says that it may be out of date.
   const error = actionError || (driveQuery.isRefetchError ? getErrorMessage(driveQuery.error, DRIVE_LOAD_FAILED) : '');
@@ -86,6 +80,7 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
           {(shown) => (
             <>
               {error ? <Alert variant="error" message={error} /> : null}
+              <RouteWaitingNote driveId={shown.id} />
               <DriveHeaderCard drive={shown} />
               <TrainingCardWarning drive={shown} onSign={() => signature.open('card')} />
               {shown.status === 'planned' ? (

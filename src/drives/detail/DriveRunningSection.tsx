@@ -57,12 +57,13 @@ export function DriveRunningSection({
         />
       ) : null}
       {drive.actualStart ? <Text style={styles.started}>{`Zahájeno: ${fmtDateTime(drive.actualStart)}`}</Text> : null}
-      {pause ? (
+      {/* An ended drive is over, paused or not: neither pause nor resume belongs to it any more. */}
+      {ended ? null : pause ? (
         <>
           <Alert variant="warning" message={`Jízda pozastavena od ${fmtUtcTime(pause.pausedAt)}`} />
           <Button title="Pokračovat v jízdě" fullWidth loading={busy} onPress={onResume} style={styles.spaced} />
         </>
-      ) : !ended ? (
+      ) : (
         <Button
           title="Pozastavit jízdu"
           variant="secondary"
@@ -71,7 +72,7 @@ export function DriveRunningSection({
           onPress={onPause}
           style={[styles.spaced, styles.pauseButton]}
         />
-      ) : null}
+      )}
       <TextField label="Stav km (začátek)" keyboardType="numeric" value={form.startKm} onChangeText={form.setStartKm} />
       <TextField label="Stav km (konec)" keyboardType="numeric" value={form.endKm} onChangeText={form.setEndKm} />
       {suggestion !== null ? (

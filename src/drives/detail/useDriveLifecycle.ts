@@ -116,8 +116,9 @@ export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, re
     switchPause(
       () => instructorMobileApi.pauseDrive(id),
       async () => {
-        // The stored track stays: the drive goes on after the pause.
-        if (routeRecording && tracker.tracking) await tracker.stop();
+        // The stored track stays: the drive goes on after the pause. A recording that runs although
+        // the settings say otherwise (switched off mid-drive) stops too: the car is standing.
+        if (tracker.tracking) await tracker.stop();
       },
       LIFECYCLE_TEXTS.pauseFailed,
     );
@@ -150,6 +151,7 @@ export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, re
     // A recording that runs although the settings say otherwise (switched off mid-drive) is still this drive's route.
     const recording = routeRecording || tracker.tracking;
     try {
+      // The route goes on to the backend in the background; the instructor does not wait for it.
       await endDriveWithTrack(
         id,
         {
@@ -177,7 +179,6 @@ export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, re
   return {
     busy,
     ended,
-    setEnded,
     handleStart: exclusive(start),
     handlePause: exclusive(pause),
     handleResume: exclusive(resume),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { requireSuccess } from '../../lib/requireSuccess';
+import { requireSaved } from '../../lib/requireSuccess';
 
 export const NOTE_SAVE_FAILED = 'Nepodařilo se uložit poznámku';
 export const NOTE_SAVED_MS = 2000;
@@ -42,7 +42,7 @@ export function useDriveNote(id: number, { loadedNote, setError, onSaved }: Deps
   const save = async () => {
     const text = note;
     try {
-      requireSuccess(await instructorMobileApi.updateDriveNotes(id, text));
+      requireSaved(await instructorMobileApi.updateDriveNotes(id, text));
     } catch (error) {
       setError(getErrorMessage(error, NOTE_SAVE_FAILED));
       return;

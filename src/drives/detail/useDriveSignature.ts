@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { Drive } from '../../api/types';
-import { requireSuccess } from '../../lib/requireSuccess';
+import { requireSaved } from '../../lib/requireSuccess';
 import type { DriveRefresh } from './useDriveRefresh';
 
 export const SIGNATURE_SAVE_FAILED = 'Nepodařilo se uložit podpis';
@@ -16,10 +16,9 @@ type Deps = {
   drive: Drive | null;
   refresh: DriveRefresh;
   setError: (text: string) => void;
-  onDriveSigned: () => void;
 };
 
-export function useDriveSignature({ id, drive, refresh, setError, onDriveSigned }: Deps) {
+export function useDriveSignature({ id, drive, refresh, setError }: Deps) {
   const [purpose, setPurpose] = useState<SignaturePurpose | null>(null);
   const saving = useRef(false);
 
@@ -27,9 +26,9 @@ export function useDriveSignature({ id, drive, refresh, setError, onDriveSigned 
     if (signing === 'card') {
       const trainingId = drive?.trainingId;
       if (typeof trainingId !== 'number') throw new Error(SIGNATURE_SAVE_FAILED);
-      requireSuccess(await instructorMobileApi.signTrainingCard(trainingId, dataUrl));
+      requireSaved(await instructorMobileApi.signTrainingCard(trainingId, dataUrl));
     } else {
-      requireSuccess(await instructorMobileApi.signDrive(id, dataUrl));
+      requireSaved(await instructorMobileApi.signDrive(id, dataUrl));
     }
   };
 
@@ -48,9 +47,9 @@ export function useDriveSignature({ id, drive, refresh, setError, onDriveSigned 
     // A signed card shows on every drive of the training, a signed drive in the lists.
     refresh.refreshLists();
     setPurpose(null);
+    // The drive ended here stays ended for this visit: a reload that fails keeps the running section,
+    // which must not offer the end again.
     await refresh.reloadDrive();
-    // Only now: until the signed drive shows, the section keeps "Podepsat" rather than the end button.
-    if (purpose === 'end') onDriveSigned();
   };
 
   return {

@@ -15,6 +15,7 @@ import { useMineOnlySwitch } from '../lists/useMineOnlySwitch';
 import { buildDayEntries } from './buildDayEntries';
 import { ExamCardMini } from './ExamCardMini';
 import { useTodayDay, type Day } from './useTodayDay';
+import { WaitingRoutesLine } from './WaitingRoutesLine';
 
 const LOAD_ERROR = 'Nepodařilo se načíst data';
 
@@ -45,6 +46,7 @@ export function TodayScreen() {
     <Screen scroll refreshing={refreshing} onRefresh={onRefresh} edges={TAB_EDGES}>
       <Text style={styles.date}>{todayLabel()}</Text>
       <MineOnlyToggle value={mineOnly} onChange={change} visible={visible} />
+      <WaitingRoutesLine />
       <LoadFrame state={day} errorText={LOAD_ERROR} emptyText={<EmptyDay />} isEmpty={isEmptyDay}>
         {({ drives, exams }) =>
           buildDayEntries(drives, exams).map((entry) =>
