@@ -28,6 +28,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build and check scripts run in Node.
+    files: ['scripts/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', Buffer: 'readonly' } },
+  },
+  {
     ignores: ['dist/*', 'web-build/*', 'backend/data/*', '.expo/*', 'node_modules/*', 'test-results/*'],
   },
 ]);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { E2E_WEB_DIR, ROOT_DIR } from './support/paths';
 
-const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const SOURCES = ['src', 'app.config.ts', 'metro.config.js', 'index.ts', 'package-lock.json'];
 
 function newestMtime(target: string): number {
   const stat = fs.statSync(target);
@@ -25,6 +25,6 @@ export default async function globalSetup(): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_DIR, '--clear'], {
     cwd: ROOT_DIR,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, API_URL: '/api', EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, APP_VARIANT: 'development', API_URL: '/api', EXPO_OFFLINE: '1', CI: '1' },
   });
 }

@@ -12,7 +12,7 @@ DB_PATH=${DB_PATH:-backend/data/demo.sqlite}
 bash scripts/ensure-deps.sh
 
 echo "Building the web app (API at http://$HOST:$PORT/api)…"
-API_URL="http://$HOST:$PORT/api" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$WEB_DIR" >/dev/null
+APP_VARIANT=development API_URL="http://$HOST:$PORT/api" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$WEB_DIR" >/dev/null
 
 mkdir -p "$(dirname "$DB_PATH")"
 rm -f "$DB_PATH" "$DB_PATH-wal" "$DB_PATH-shm"

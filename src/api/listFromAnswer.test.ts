@@ -2,6 +2,8 @@ import type { ApiEnvelope, Vehicle } from './types';
 import { getErrorMessage } from './getErrorMessage';
 import { listFromAnswer } from './listFromAnswer';
 import { recordFromAnswer } from './recordFromAnswer';
+import { readDrive } from './records/driveRecords';
+import { readVehicle } from './records/planningRecords';
 
 describe('listFromAnswer', () => {
   it.each<[string, unknown, Vehicle[]]>([
@@ -9,6 +11,14 @@ describe('listFromAnswer', () => {
     ['no data as an empty list', { success: true }, []],
   ])('reads %s', (_case, envelope, expected) => {
     expect(listFromAnswer(envelope as ApiEnvelope<Vehicle[]>)).toEqual(expected);
+  });
+
+  it("reads each entry by the record's reader and drops what it cannot read", () => {
+    const answer = { success: true, data: [{ id: '1', label: { cs: 'Octavia' } }, { label: 'bez id' }, null, { id: 2, label: 'Fabia' }] };
+    expect(listFromAnswer(answer, readVehicle)).toEqual([
+      { id: 1, label: undefined, licensePlate: undefined },
+      { id: 2, label: 'Fabia', licensePlate: undefined },
+    ]);
   });
 
   it.each([
@@ -35,6 +45,12 @@ describe('recordFromAnswer', () => {
     ['an answer that is no envelope', '<html>Proxy</html>'],
   ])('fails for %s', (_case, envelope) => {
     expect(() => recordFromAnswer(envelope as ApiEnvelope<{ id: number }>)).toThrow();
+  });
+
+  it('reads the record by its reader, and fails for a record the reader cannot read', () => {
+    expect(recordFromAnswer({ success: true, data: { id: '7', studentName: 7 } }, readDrive)).toMatchObject({ id: 7, studentName: '' });
+    const unreadable = catchError(() => recordFromAnswer({ success: true, data: { studentName: 'Jana' } }, readDrive));
+    expect(getErrorMessage(unreadable, 'Nepodařilo se načíst jízdu')).toBe('Nepodařilo se načíst jízdu');
   });
 
   it("lets the screen's fallback text speak for an unreadable answer, the backend's text for a refusal", () => {

@@ -175,9 +175,10 @@ export type StudentTraining = {
   licenseCategory: string;
   registryNumber: string;
   phone?: string | null;
-  completedHours: number;
-  requiredHours: number;
-  remainingHours: number;
+  // Lesson hours; one the backend does not give reads 0.
+  completedHours?: number | null;
+  requiredHours?: number | null;
+  remainingHours?: number | null;
   startDate?: string | null;
   nextDrive?: string | null;
 };
@@ -212,14 +213,14 @@ export type TheoryCompleted = {
 export type StudentNextDrive = {
   id: number;
   scheduledStart: string;
-  hours: number;
+  hours?: number | null;
 };
 
 export type StudentDriveHistoryEntry = {
   id: number;
   date: string;
   hourLabel?: string | number | null;
-  hours: number;
+  hours?: number | null;
   distanceKm?: number | null;
   rating?: number | null;
 };
@@ -240,7 +241,7 @@ export type StudentTrainingDetail = {
   instructor?: string | null;
   startDate?: string | null;
   expectedEndDate?: string | null;
-  completedDriveHours: number;
+  completedDriveHours?: number | null;
   curriculum?: Curriculum | null;
   theoryCompleted?: TheoryCompleted | null;
   nextDrive?: StudentNextDrive | null;
@@ -261,7 +262,7 @@ export type ExamTerm = {
   examTypes?: string[] | null;
   licenseCategory?: string | null;
   location: string;
-  studentCount: number;
+  studentCount?: number | null;
   examiner?: string | null;
   recordedSlots?: number | null;
   totalSlots?: number | null;
@@ -335,7 +336,7 @@ export type Schooling = {
   location?: string | null;
   status?: SchoolingStatus | string | null;
   /** List form. */
-  participantCount: number;
+  participantCount?: number | null;
   /** Detail form. */
   schoolingType?: string | null;
   /** Detail form. */
@@ -346,11 +347,11 @@ export type Schooling = {
 
 export type RefuelingRecord = {
   id: number;
-  vehicleId: number;
+  vehicleId?: number | null;
   vehicle?: string | null;
   date: string;
-  odometer: number;
-  liters: number;
+  odometer?: number | null;
+  liters?: number | null;
   fullTank: boolean;
   price?: number | null;
   notes?: string | null;

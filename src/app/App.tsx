@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followAppStateForQueries } from '../api/queryFocus';
 import { installForegroundPresentation } from '../notifications/push/foregroundPresentation';
+import { useAuthStore } from '../session/useAuthStore';
 import { DialogHost } from '../ui/DialogHost';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { checkForUpdate } from './checkForUpdate';
 import { RootNavigator } from './RootNavigator';
 
@@ -17,21 +19,25 @@ installForegroundPresentation();
 let updateChecked = false;
 
 export default function App() {
+  // Only once the gate has decided: nothing but the session's reads may hold up the first screen.
+  const gateDecided = useAuthStore((s) => s.hydrated);
   useEffect(() => {
-    if (updateChecked) return;
+    if (!gateDecided || updateChecked) return;
     updateChecked = true;
     void checkForUpdate();
-  }, []);
+  }, [gateDecided]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <NavigationContainer>
-          <RootNavigator />
-        </NavigationContainer>
-        <DialogHost />
-      </SafeAreaProvider>
+      <AppErrorBoundary>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+          <DialogHost />
+        </SafeAreaProvider>
+      </AppErrorBoundary>
     </GestureHandlerRootView>
   );
 }

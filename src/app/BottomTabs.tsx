@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarScreen } from '../calendar/CalendarScreen';
 import { TodayScreen } from '../drives/today/TodayScreen';
@@ -21,7 +22,13 @@ const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
   Menu: 'menu-outline',
 };
 
+/** Height of the tab bar's own content; the system navigation bar's inset comes on top of it. */
+export const TAB_BAR_CONTENT_HEIGHT = 62;
+
 export function BottomTabs() {
+  // The bar pads itself by the bottom inset, so a fixed height would lose that much of the tabs
+  // above three-button navigation.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Today"
@@ -31,7 +38,7 @@ export function BottomTabs() {
         headerTitleStyle: { fontWeight: 'bold', color: colors.onPrimary },
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textMuted,
-        tabBarStyle: { height: 62, borderTopColor: colors.border, borderTopWidth: 1 },
+        tabBarStyle: { height: TAB_BAR_CONTENT_HEIGHT + bottom, borderTopColor: colors.border, borderTopWidth: 1 },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         title: TAB_TITLES[route.name].title,
         tabBarLabel: TAB_TITLES[route.name].label,

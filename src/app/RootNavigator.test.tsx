@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
+import { ActivityIndicator, Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { setLogoutHandler } from '../api/apiClient';
 import { authApi } from '../api/authApi';
@@ -81,7 +81,7 @@ describe('root gate', () => {
     }
   });
 
-  it('shows only a labelled spinner until the stores have answered, with the logout handler already in place', async () => {
+  it('shows only a labelled white spinner on the primary colour until the stores have answered, with the logout handler already in place', async () => {
     const slowToken = deferred<string | null>();
     mockSecure.set('access_token', 'acc');
     const { getItemAsync } = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
@@ -89,7 +89,10 @@ describe('root gate', () => {
     await renderGate();
 
     // The label belongs on the spinner: browsers announce it only together with the progress bar role.
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ accessibilityLabel: 'Načítání', size: 'large', color: '#0EA5E9' });
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({ accessibilityLabel: 'Načítání', size: 'large', color: '#ffffff' });
+    // The app's status bar has light content: on the near-white page it could not be read.
+    expect(StyleSheet.flatten(spinner.parent?.props.style)).toMatchObject({ backgroundColor: '#0EA5E9' });
     expect(signInButton()).toBeNull();
     expect(screen.queryByText('Domů')).toBeNull();
     // A 401 during hydration must already find the handler.

@@ -49,7 +49,7 @@ export function RootNavigator() {
     return (
       <View style={styles.splash}>
         {/* The label sits on the spinner itself: a browser announces it only on the progress bar role. */}
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Načítání" />
+        <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Načítání" />
       </View>
     );
   }
@@ -66,5 +66,6 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
+  // The native splash's colour, under the status bar's light content.
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
 });

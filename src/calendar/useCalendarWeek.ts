@@ -4,6 +4,7 @@ import { calendarEventsApi } from '../api/calendarEventsApi';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { listFromAnswer } from '../api/listFromAnswer';
 import { queryKeys } from '../api/queryKeys';
+import { readCalendarEvent } from '../api/records/calendarRecords';
 import type { CalendarEvent } from '../api/types';
 import { fetchDriveList } from '../drives/lists/fetchDriveList';
 import { createLogger } from '../lib/logger';
@@ -15,7 +16,7 @@ const log = createLogger('Calendar');
 /** Activities alone never fail the week: without them it simply shows none. */
 async function fetchActivities(start: string, end: string): Promise<CalendarEvent[]> {
   try {
-    return listFromAnswer(await calendarEventsApi.getCalendarEvents({ start, end }));
+    return listFromAnswer(await calendarEventsApi.getCalendarEvents({ start, end }), readCalendarEvent);
   } catch (error) {
     log.warn('Activities not loaded:', error);
     return [];

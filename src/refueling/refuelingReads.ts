@@ -4,6 +4,7 @@ import { instructorMobileApi } from '../api/instructorMobileApi';
 import { listFromAnswer } from '../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../api/queryClient';
 import { queryKeys } from '../api/queryKeys';
+import { readRefuelingRecord } from '../api/records/vehicleLogRecords';
 import type { RefuelingRecord, Vehicle } from '../api/types';
 import { useVehicles } from '../drives/private/vehicleReads';
 import { loadOfAll, type LoadState } from '../ui/loadView';
@@ -14,7 +15,7 @@ export type RefuelingLog = { vehicles: Vehicle[]; records: RefuelingRecord[] };
 function useRefuelings() {
   return useQuery({
     queryKey: queryKeys.refuelings.list(),
-    queryFn: async () => newestFirst(listFromAnswer(await instructorMobileApi.getRefuelings())),
+    queryFn: async () => newestFirst(listFromAnswer(await instructorMobileApi.getRefuelings(), readRefuelingRecord)),
     // Loaded when shown and after the screen's own writes.
     ...AUTO_REFRESH_OFF,
   });

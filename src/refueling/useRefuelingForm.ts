@@ -23,7 +23,7 @@ function newRecordFields(defaultVehicleId: number | null): RefuelingFields {
 
 function fieldsOf(record: RefuelingRecord): RefuelingFields {
   return {
-    vehicleId: record.vehicleId,
+    vehicleId: record.vehicleId ?? null,
     // The day as the backend wrote it, whatever the phone's time zone.
     date: wallClockFromPlanned(record.date) ?? new Date(),
     odometer: String(record.odometer ?? ''),

@@ -70,6 +70,21 @@ describe('LoginScreen', () => {
     expect(useAuthStore.getState()).toMatchObject({ userName: 'Petr Svoboda', userRole: 'instructor', rememberMe: true, defaultVehicleId: 3 });
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without a last name', { firstName: 'Jan' }, 'Jan'],
+    ['with a null last name', { firstName: 'Jan', lastName: null }, 'Jan'],
+    ['with a first name that is no text', { firstName: { cs: 'Jan' }, lastName: 'Novák' }, 'Novák'],
+    ['with spaces around the parts', { firstName: ' Jan ', lastName: 'Novák ' }, 'Jan Novák'],
+    ['without any name', { role: 'instructor' }, ''],
+  ])('a user %s is named "%s" by the session', async (_case, user, name) => {
+    login.mockResolvedValueOnce({ success: true, data: { accessToken: 'acc', refreshToken: 'ref', user } } as never);
+    await renderLogin();
+    fill('jan@autoskola.cz', 'tajne');
+    press();
+    await waitFor(() => expect(useAuthStore.getState().accessToken).toBe('acc'));
+    expect(useAuthStore.getState().userName).toBe(name);
+  });
+
   it.each([
     ['the backend message first', new ApiError('Request failed with status code 401', 401, { success: false, error: { message: 'Špatné heslo' } }), 'Špatné heslo'],
     ['else the failure message', new ApiError('Nelze se spojit se serverem'), 'Nelze se spojit se serverem'],

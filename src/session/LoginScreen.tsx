@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { APP_NAME } from '../app/appInfo';
 import { authApi } from '../api/authApi';
 import { getErrorMessage } from '../api/getErrorMessage';
+import { readLoginResult, userNameOf } from '../api/records/sessionRecords';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { MalvekLogo } from '../ui/MalvekLogo';
@@ -48,17 +49,17 @@ export function LoginScreen() {
     setError('');
     try {
       const res = await authApi.login({ email, password, rememberMe });
-      const data = res?.success === true ? res.data : undefined;
       // Without a token there is no session to store, and without a user there is no name to
       // show: either way the sign-in failed, and saying so beats a press that seems to do nothing.
-      if (data && typeof data.accessToken === 'string' && data.accessToken !== '' && data.user) {
-        const { accessToken, refreshToken, user } = data;
+      const signedIn = res?.success === true ? readLoginResult(res.data) : null;
+      if (signedIn) {
+        const { accessToken, refreshToken, user } = signedIn;
         await kvStorage.set(STORAGE_KEYS.LAST_EMAIL, email);
         await setSession({
           accessToken,
           refreshToken,
           userRole: user.role,
-          userName: `${user.firstName} ${user.lastName}`,
+          userName: userNameOf(user),
           rememberMe,
           defaultVehicleId: user.defaultVehicleId ?? null,
         });

@@ -1,12 +1,24 @@
-import { haversineKm } from './haversineKm';
+import { haversineFromPartsKm, toRadians } from './haversineKm';
 import { roundHalfUp } from './roundHalfUp';
 import type { TrackPoint } from './TrackPoint';
 
 /** Length of a track in km, rounded to 2 decimals; 0 for fewer than two points. */
 export function computeDistanceKm(points: readonly TrackPoint[]): number {
+  if (points.length < 2) return 0;
   let total = 0;
+  // Every point ends one leg and starts the next: its cosine is worked out once.
+  let cosPrevious = Math.cos(toRadians(points[0].lat));
   for (let i = 1; i < points.length; i++) {
-    const segment = haversineKm(points[i - 1].lat, points[i - 1].lng, points[i].lat, points[i].lng);
+    const previous = points[i - 1];
+    const point = points[i];
+    const cosLat = Math.cos(toRadians(point.lat));
+    const segment = haversineFromPartsKm(
+      toRadians(point.lat - previous.lat),
+      toRadians(point.lng - previous.lng),
+      cosPrevious,
+      cosLat,
+    );
+    cosPrevious = cosLat;
     // A damaged stored point must not turn the whole distance (and the suggested end reading) into NaN.
     if (Number.isFinite(segment)) total += segment;
   }

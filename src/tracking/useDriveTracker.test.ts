@@ -6,7 +6,8 @@ import { deferred, moveAppTo } from '../test/fixtures';
 import { LOCATION_TASK_NAME, handleLocationTaskEvent } from './locationTask';
 import { beginRecording } from './recordingLog';
 import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
-import { TRACKER_TEXTS, useDriveTracker } from './useDriveTracker';
+import { GPS_DISTANCE_REFRESH_MS, useGpsDistance } from '../drives/detail/useGpsDistance';
+import { POINT_COUNT_REFRESH_MS, TRACKER_TEXTS, useDriveTracker } from './useDriveTracker';
 
 const loc = jest.mocked(Location);
 const getItem = jest.mocked(AsyncStorage.getItem);
@@ -284,6 +285,34 @@ describe('point count, track and clear', () => {
       moveAppTo('active');
     });
     await waitFor(() => expect(result.current.pointCount).toBe(6));
+  });
+
+  it('reads the track once in a tick where the point count and the drive screen distance both refresh', async () => {
+    jest.useFakeTimers();
+    serviceRuns(true);
+    await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
+    await storeTrack(7, 1);
+    const { result } = renderHook(() => {
+      const tracker = useDriveTracker(7);
+      // Both clocks start in the same commit, so their ticks meet every 10 s.
+      return { tracker, distanceKm: useGpsDistance(tracker.tracking, tracker.getPoints) };
+    });
+    await waitFor(() => expect(result.current.tracker.tracking).toBe(true));
+    await storeTrack(7, 3);
+    await act(async () => {
+      jest.advanceTimersByTime(GPS_DISTANCE_REFRESH_MS - 1);
+    });
+    const trackReads = () => getItem.mock.calls.filter(([key]) => key === trackKey(7)).length;
+    const readsBefore = trackReads();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+
+    expect(GPS_DISTANCE_REFRESH_MS % POINT_COUNT_REFRESH_MS).toBe(0);
+    expect(trackReads() - readsBefore).toBe(1);
+    expect(result.current.tracker.pointCount).toBe(3);
+    expect(result.current.distanceKm).toBe(0.22);
   });
 
   it('gives the track, its distance and clears it', async () => {

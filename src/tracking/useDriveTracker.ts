@@ -35,10 +35,22 @@ export type DriveTracker = {
 };
 
 /** The stored track plus points the task holds back while the store misbehaves. */
-async function loadPoints(driveId: number): Promise<TrackPoint[]> {
+async function readPoints(driveId: number): Promise<TrackPoint[]> {
   const stored = await trackerStorage.read(driveId);
   const pending = getPendingTrackPoints(driveId);
   return pending.length > 0 ? appendTrackPoints(stored, pending) : stored;
+}
+
+// The point count and the distance on the drive's screen refresh on their own clocks and meet every
+// other tick: one read and parse of a long track then serves both. Callers only read the list.
+const loadsInFlight = new Map<number, Promise<TrackPoint[]>>();
+
+function loadPoints(driveId: number): Promise<TrackPoint[]> {
+  const running = loadsInFlight.get(driveId);
+  if (running) return running;
+  const load = readPoints(driveId).finally(() => loadsInFlight.delete(driveId));
+  loadsInFlight.set(driveId, load);
+  return load;
 }
 
 function messageOf(error: unknown): string {

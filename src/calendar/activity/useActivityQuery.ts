@@ -3,13 +3,14 @@ import { useQuery } from '@tanstack/react-query';
 import { calendarEventsApi } from '../../api/calendarEventsApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
 import { queryKeys } from '../../api/queryKeys';
+import { readCalendarEvent } from '../../api/records/calendarRecords';
 import type { CalendarEvent } from '../../api/types';
 import { sameId } from '../../lib/sameId';
 import type { LoadState } from '../../ui/loadView';
 
 /** The backend offers no single activity: it is picked from the complete list. null when the list lacks it. */
 async function fetchActivity(id: number): Promise<CalendarEvent | null> {
-  const activities = listFromAnswer(await calendarEventsApi.getCalendarEvents());
+  const activities = listFromAnswer(await calendarEventsApi.getCalendarEvents(), readCalendarEvent);
   return activities.find((activity) => sameId(activity.id, id)) ?? null;
 }
 

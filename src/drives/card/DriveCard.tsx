@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DriveListItem } from '../../api/types';
+import { sameContent } from '../../lib/sameContent';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { formatDriveTimeLine } from './formatDriveTimeLine';
@@ -22,7 +24,7 @@ function isPresent(value: string | number | null | undefined): value is string |
   return value !== null && value !== undefined && String(value) !== '';
 }
 
-export function DriveCard({ drive, hideDate = false, showUnsigned = false, showInstructorColor = false, onPress }: DriveCardProps) {
+function DriveCardView({ drive, hideDate = false, showUnsigned = false, showInstructorColor = false, onPress }: DriveCardProps) {
   const { id, status, studentName, vehicle, notes, hourLabel } = drive;
   const timeLine = formatDriveTimeLine(drive.scheduledStart, drive.scheduledEnd, hideDate);
   const unsigned = showUnsigned && status === 'completed' && !drive.signatureData;
@@ -63,6 +65,9 @@ export function DriveCard({ drive, hideDate = false, showUnsigned = false, showI
     </Pressable>
   );
 }
+
+// A reload hands over equal drives as new objects (Today's list on purpose); only a changed drive is drawn again.
+export const DriveCard = memo(DriveCardView, sameContent);
 
 const styles = StyleSheet.create({
   card: {

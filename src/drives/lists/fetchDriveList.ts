@@ -1,4 +1,5 @@
 import { listFromAnswer } from '../../api/listFromAnswer';
+import { readDriveListItem } from '../../api/records/driveRecords';
 import type { ApiEnvelope, DriveListItem } from '../../api/types';
 import { createLogger } from '../../lib/logger';
 
@@ -6,7 +7,7 @@ const log = createLogger('DriveLists');
 
 /** The drives of a list answer; a record without id is dropped, as its card could open no drive. */
 export function drivesFromAnswer(envelope: ApiEnvelope<DriveListItem[]> | null | undefined): DriveListItem[] {
-  return listFromAnswer(envelope).filter((drive) => drive.id !== null && drive.id !== undefined);
+  return listFromAnswer(envelope, readDriveListItem);
 }
 
 /**

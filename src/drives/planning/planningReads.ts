@@ -3,6 +3,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
 import { queryKeys } from '../../api/queryKeys';
+import { readDrivePlanningSettings, readTrainingOption, readVehicle } from '../../api/records/planningRecords';
 import { recordFromAnswer } from '../../api/recordFromAnswer';
 import { createLogger } from '../../lib/logger';
 import type { DrivePlanningSettings, PlanningInstructor, Vehicle } from '../../api/types';
@@ -26,7 +27,7 @@ async function logFailure<T>(what: string, read: Promise<T>): Promise<T> {
 export function useTrainingsForDrive() {
   return useQuery({
     queryKey: queryKeys.planning.trainings(),
-    queryFn: () => logFailure('Trainings', instructorMobileApi.getTrainingsForDrive().then((answer) => listFromAnswer(answer))),
+    queryFn: () => logFailure('Trainings', instructorMobileApi.getTrainingsForDrive().then((answer) => listFromAnswer(answer, readTrainingOption))),
     ...FORM_READ,
   });
 }
@@ -34,7 +35,7 @@ export function useTrainingsForDrive() {
 function usePlanningVehicles() {
   return useQuery({
     queryKey: queryKeys.planning.vehicles(),
-    queryFn: () => logFailure('Vehicles', instructorMobileApi.getVehicles().then((answer) => listFromAnswer(answer))),
+    queryFn: () => logFailure('Vehicles', instructorMobileApi.getVehicles().then((answer) => listFromAnswer(answer, readVehicle))),
     ...FORM_READ,
   });
 }
@@ -44,7 +45,7 @@ function usePlanningSettings() {
   return useQuery({
     queryKey: queryKeys.planning.settings(),
     queryFn: () =>
-      logFailure('Planning settings', instructorMobileApi.getDrivePlanningSettings().then((answer) => recordFromAnswer(answer))),
+      logFailure('Planning settings', instructorMobileApi.getDrivePlanningSettings().then((answer) => recordFromAnswer(answer, readDrivePlanningSettings))),
     ...FORM_READ,
   });
 }

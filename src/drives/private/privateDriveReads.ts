@@ -4,6 +4,7 @@ import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
+import { readPrivateDrive } from '../../api/records/vehicleLogRecords';
 import type { PrivateDrive, PrivateDriveStatus, Vehicle } from '../../api/types';
 import { loadOfAll, type LoadState } from '../../ui/loadView';
 import { useVehicles } from './vehicleReads';
@@ -21,7 +22,7 @@ export type PrivateDriveOverview = {
 function usePrivateDrives(status: PrivateDriveStatus) {
   return useQuery({
     queryKey: queryKeys.privateDrives.byStatus(status),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getPrivateDrives(status)),
+    queryFn: async () => listFromAnswer(await instructorMobileApi.getPrivateDrives(status), readPrivateDrive),
     // The cards are typed into: the screen loads when shown and after its own writes, never by the clock.
     ...AUTO_REFRESH_OFF,
     // Opening the screen again is a full load: an old answer could offer to start a drive that runs.

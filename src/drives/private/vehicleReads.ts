@@ -4,12 +4,13 @@ import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
+import { readVehicle } from '../../api/records/planningRecords';
 
 /** The school's vehicles, for the pickers of the logs kept per vehicle. */
 export function useVehicles() {
   return useQuery({
     queryKey: queryKeys.vehicles.list(),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getVehicles()),
+    queryFn: async () => listFromAnswer(await instructorMobileApi.getVehicles(), readVehicle),
     ...AUTO_REFRESH_OFF,
   });
 }

@@ -53,5 +53,6 @@ describe('ExamCardMini', () => {
 
     fireEvent.press(target);
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(term.termId);
   });
 });

@@ -1,11 +1,14 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TodayExamTerm } from '../../api/types';
+import { sameContent } from '../../lib/sameContent';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 
 export type ExamCardMiniProps = {
   exam: TodayExamTerm;
-  onPress: () => void;
+  /** Gets the term's id, so the day can pass one stable handler to every card. */
+  onPress: (termId: number) => void;
 };
 
 const EXAM_VIOLET = colors.exam;
@@ -25,7 +28,7 @@ function locationLine(exam: TodayExamTerm): string {
   return isPresent(exam.examNumber) ? `${location} · #${exam.examNumber}` : location;
 }
 
-export function ExamCardMini({ exam, onPress }: ExamCardMiniProps) {
+function ExamCardMiniView({ exam, onPress }: ExamCardMiniProps) {
   // Shown as received: the seconds are part of what the school wrote for the term.
   const time = isPresent(exam.examTime) ? String(exam.examTime) : '';
   const title = titleLine(exam);
@@ -43,7 +46,7 @@ export function ExamCardMini({ exam, onPress }: ExamCardMiniProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={['Zkouška', time, title.trim(), location].filter(Boolean).join(', ')}
-        onPress={onPress}
+        onPress={() => onPress(exam.termId)}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
       >
         <Text style={styles.title}>{title}</Text>
@@ -53,6 +56,9 @@ export function ExamCardMini({ exam, onPress }: ExamCardMiniProps) {
     </View>
   );
 }
+
+// Today's reloads hand over equal terms as new objects; only a changed term is drawn again.
+export const ExamCardMini = memo(ExamCardMiniView, sameContent);
 
 const styles = StyleSheet.create({
   card: {

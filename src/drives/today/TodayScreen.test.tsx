@@ -392,7 +392,8 @@ describe('TodayScreen reminders', () => {
     await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
     expect(schedule).toHaveBeenCalledWith([
       { id: 5, scheduledStart: '2025-03-05T10:00:00Z', studentName: 'Žák 5', vehicle: 'Auto 5' },
-      { id: 4, scheduledStart: '2025-03-05T08:00:00Z', studentName: null, vehicle: undefined },
+      // Read as absent, as every field the backend leaves null.
+      { id: 4, scheduledStart: '2025-03-05T08:00:00Z', studentName: undefined, vehicle: undefined },
     ]);
   });
 

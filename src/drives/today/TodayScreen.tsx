@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { queryKeys } from '../../api/queryKeys';
 import { todayLabel } from '../../lib/dates';
-import { LoadFrame } from '../../ui/LoadFrame';
+import { LoadStatus } from '../../ui/LoadFrame';
+import { loadViewOf } from '../../ui/loadView';
 import { MineOnlyToggle } from '../../ui/MineOnlyToggle';
 import { Screen } from '../../ui/Screen';
 import { colors, fontSize, spacing } from '../../ui/theme';
@@ -12,7 +13,7 @@ import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useRefetchOnFocus } from '../../ui/useRefetchOnFocus';
 import { DriveCard } from '../card/DriveCard';
 import { useMineOnlySwitch } from '../lists/useMineOnlySwitch';
-import { buildDayEntries } from './buildDayEntries';
+import { buildDayEntries, type DayEntry } from './buildDayEntries';
 import { ExamCardMini } from './ExamCardMini';
 import { useTodayDay, type Day } from './useTodayDay';
 import { WaitingRoutesLine } from './WaitingRoutesLine';
@@ -22,7 +23,10 @@ const LOAD_ERROR = 'Nepodařilo se načíst data';
 // The tab's header already keeps the status bar clear.
 const TAB_EDGES = ['left', 'right', 'bottom'] as const;
 
+const NO_ENTRIES: DayEntry[] = [];
+
 const isEmptyDay = (day: Day) => day.drives.length === 0 && day.exams.length === 0;
+const keyOf = (entry: DayEntry) => entry.key;
 
 function EmptyDay() {
   return (
@@ -39,34 +43,47 @@ export function TodayScreen() {
   const day = useTodayDay(mineOnly);
   useRefetchOnFocus(day.refetch);
   const { refreshing, onRefresh } = usePullToRefresh(day.refetch);
+  const view = loadViewOf(day, isEmptyDay);
 
   const openDrive = useCallback((id: number) => navigation.navigate('DriveDetail', { id }), [navigation]);
+  const openExam = useCallback((termId: number) => navigation.navigate('ExamDetail', { id: termId }), [navigation]);
+
+  const renderItem = useCallback<ListRenderItem<DayEntry>>(
+    ({ item }) =>
+      item.kind === 'drive' ? (
+        <DriveCard drive={item.drive} hideDate onPress={openDrive} />
+      ) : (
+        <ExamCardMini exam={item.exam} onPress={openExam} />
+      ),
+    [openDrive, openExam],
+  );
 
   return (
-    <Screen scroll refreshing={refreshing} onRefresh={onRefresh} edges={TAB_EDGES}>
-      <Text style={styles.date}>{todayLabel()}</Text>
-      <MineOnlyToggle value={mineOnly} onChange={change} visible={visible} />
-      <WaitingRoutesLine />
-      <LoadFrame state={day} errorText={LOAD_ERROR} emptyText={<EmptyDay />} isEmpty={isEmptyDay}>
-        {({ drives, exams }) =>
-          buildDayEntries(drives, exams).map((entry) =>
-            entry.kind === 'drive' ? (
-              <DriveCard key={entry.key} drive={entry.drive} hideDate onPress={openDrive} />
-            ) : (
-              <ExamCardMini
-                key={entry.key}
-                exam={entry.exam}
-                onPress={() => navigation.navigate('ExamDetail', { id: entry.exam.termId })}
-              />
-            ),
-          )
+    <Screen padded={false} edges={TAB_EDGES}>
+      <FlatList
+        data={view === 'content' && day.data ? buildDayEntries(day.data.drives, day.data.exams) : NO_ENTRIES}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.date}>{todayLabel()}</Text>
+            <MineOnlyToggle value={mineOnly} onChange={change} visible={visible} />
+            <WaitingRoutesLine />
+          </>
         }
-      </LoadFrame>
+        ListEmptyComponent={<LoadStatus state={day} view={view} errorText={LOAD_ERROR} emptyText={<EmptyDay />} />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+        }
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { padding: spacing.lg, flexGrow: 1 },
   date: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginBottom: spacing.md },
   empty: { alignItems: 'center', marginTop: spacing.xxl },
   emptySign: { fontSize: 48, marginBottom: spacing.md },

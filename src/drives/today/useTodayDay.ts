@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
 import { queryKeys } from '../../api/queryKeys';
+import { readTodayExamTerm } from '../../api/records/examRecords';
 import type { DriveListItem, TodayExamTerm } from '../../api/types';
 import { createLogger } from '../../lib/logger';
 import { scheduleForDrives } from '../../notifications/reminders';
@@ -18,7 +19,7 @@ export type Day = { drives: DriveListItem[]; exams: TodayExamTerm[] };
 /** Exams alone never fail the day: without them it simply shows no exams. */
 async function fetchTodayExams(): Promise<TodayExamTerm[]> {
   try {
-    return listFromAnswer(await instructorMobileApi.getTodayExams());
+    return listFromAnswer(await instructorMobileApi.getTodayExams(), readTodayExamTerm);
   } catch (error) {
     log.warn('Exams not loaded:', error);
     return [];

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
+import { readStudentTrainingDetail } from '../../api/records/studentRecords';
 import { recordFromAnswer } from '../../api/recordFromAnswer';
 import type { StudentTrainingDetail } from '../../api/types';
 
@@ -9,7 +10,7 @@ import type { StudentTrainingDetail } from '../../api/types';
 export async function fetchStudentDetail(trainingId: number): Promise<StudentTrainingDetail | null> {
   const envelope = await instructorMobileApi.getStudentDetail(trainingId);
   const answeredEmpty = typeof envelope === 'object' && envelope !== null && envelope.success !== false && envelope.data == null;
-  return answeredEmpty ? null : recordFromAnswer(envelope);
+  return answeredEmpty ? null : recordFromAnswer(envelope, readStudentTrainingDetail);
 }
 
 /**

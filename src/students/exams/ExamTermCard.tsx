@@ -18,7 +18,7 @@ function titleLine(term: ExamTerm): string {
 }
 
 function studentsLine(term: ExamTerm): string {
-  const students = `${term.studentCount} žáků`;
+  const students = `${term.studentCount ?? 0} žáků`;
   return term.examiner ? `${students} · komisař ${term.examiner}` : students;
 }
 

@@ -4,6 +4,7 @@ import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
+import { readExamCommissioner, readExamTerm, readExamTermDetail } from '../../api/records/examRecords';
 import { recordFromAnswer } from '../../api/recordFromAnswer';
 import type { ExamCommissioner } from '../../api/types';
 import { createLogger } from '../../lib/logger';
@@ -13,7 +14,7 @@ const log = createLogger('Exams');
 export function useExamTerms() {
   return useQuery({
     queryKey: queryKeys.exams.list(),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getExamTerms()),
+    queryFn: async () => listFromAnswer(await instructorMobileApi.getExamTerms(), readExamTerm),
     // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
     gcTime: 0,
   });
@@ -26,7 +27,7 @@ export function useExamTermDetail(termId: number, { paused }: { paused: boolean 
     queryFn: async () => {
       // An id that is no number never reaches the backend; the frame's own text explains it.
       if (!Number.isFinite(termId)) throw new Error('');
-      return recordFromAnswer(await instructorMobileApi.getExamTermDetail(termId));
+      return recordFromAnswer(await instructorMobileApi.getExamTermDetail(termId), readExamTermDetail);
     },
     ...(paused ? AUTO_REFRESH_OFF : {}),
   });
@@ -35,7 +36,7 @@ export function useExamTermDetail(termId: number, { paused }: { paused: boolean 
 /** Without commissioners the examiner box says so: a failed read is an empty list, asked once per screen. */
 async function fetchCommissioners(): Promise<ExamCommissioner[]> {
   try {
-    return listFromAnswer(await instructorMobileApi.getCommissioners());
+    return listFromAnswer(await instructorMobileApi.getCommissioners(), readExamCommissioner);
   } catch (error) {
     log.warn('Commissioners not loaded:', error);
     return [];

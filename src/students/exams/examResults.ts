@@ -25,8 +25,10 @@ export function resultKey(trainingId: number, examType: string): string {
   return `${trainingId}-${examType}`;
 }
 
+/** Own entries only: a type code such as "constructor" must not find a method of every object. */
 export function resultOf(student: ExamTermStudent, examType: string): string | null {
-  return student.results?.[examType] ?? null;
+  const { results } = student;
+  return results && Object.hasOwn(results, examType) ? (results[examType] ?? null) : null;
 }
 
 /** Pressing the current result again clears it. */

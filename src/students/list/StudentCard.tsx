@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StudentTraining } from '../../api/types';
+import { sameContent } from '../../lib/sameContent';
 import { fmtShortDate, fmtUtcTime } from '../../lib/dates';
 import { Button } from '../../ui/Button';
 import { colors, fontSize, spacing } from '../../ui/theme';
@@ -17,7 +19,7 @@ export type StudentCardProps = {
 };
 
 /** One course: the upper part opens the student, the footer's button plans a drive and nothing else. */
-export function StudentCard({ student, canPlan, onOpen, onPlan }: StudentCardProps) {
+function StudentCardView({ student, canPlan, onOpen, onPlan }: StudentCardProps) {
   const { trainingId, completedHours, requiredHours, remainingHours, nextDrive } = student;
   return (
     <View style={styles.card}>
@@ -49,6 +51,9 @@ export function StudentCard({ student, canPlan, onOpen, onPlan }: StudentCardPro
     </View>
   );
 }
+
+// A silent reload that brings the same courses draws no card again.
+export const StudentCard = memo(StudentCardView, sameContent);
 
 const styles = StyleSheet.create({
   card: CARD,

@@ -4,12 +4,13 @@ import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
+import { readSchooling } from '../../api/records/schoolingRecords';
 import { recordFromAnswer } from '../../api/recordFromAnswer';
 
 export function useSchoolings() {
   return useQuery({
     queryKey: queryKeys.schoolings.list(),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getSchoolings()),
+    queryFn: async () => listFromAnswer(await instructorMobileApi.getSchoolings(), readSchooling),
     // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
     gcTime: 0,
   });
@@ -22,7 +23,7 @@ export function useSchoolingDetail(id: number, { paused }: { paused: boolean }) 
     queryFn: async () => {
       // An id that is no number never reaches the backend; the frame's own text explains it.
       if (!Number.isFinite(id)) throw new Error('');
-      return recordFromAnswer(await instructorMobileApi.getSchooling(id));
+      return recordFromAnswer(await instructorMobileApi.getSchooling(id), readSchooling);
     },
     ...(paused ? AUTO_REFRESH_OFF : {}),
   });

@@ -4,6 +4,7 @@ import { ApiError } from '../../api/ApiError';
 import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { recordFromAnswer } from '../../api/recordFromAnswer';
+import { readDrive } from '../../api/records/driveRecords';
 import type { Drive } from '../../api/types';
 import { createLogger } from '../../lib/logger';
 import { requireSaved } from '../../lib/requireSuccess';
@@ -71,7 +72,7 @@ async function attempt(driveId: number, known: DriveOnBackend | undefined): Prom
   // Part of the route is only in memory: sending now would leave it behind.
   if (!recording && hasHeldPoints(driveId)) return RETRY;
 
-  const drive = known ?? recordFromAnswer(await instructorMobileApi.getDrive(driveId));
+  const drive = known ?? recordFromAnswer(await instructorMobileApi.getDrive(driveId), readDrive);
   // The route of a running drive may still grow (after a pause); the backend replaces a track on each upload.
   if (typeof drive.status !== 'string' || !FINISHED_STATUSES.includes(drive.status)) return HELD;
   // Ended or cancelled elsewhere while this phone still records it: nothing more belongs to the route.
