@@ -15,6 +15,7 @@ import { examRoutes } from './exams/examRoutes';
 import { failure } from './http/envelope';
 import { installErrorHandling } from './http/installErrorHandling';
 import { installJsonBodyParser } from './http/jsonBodyParser';
+import { collectRoutes, type CatalogueRoute } from './http/routeCatalogue';
 import { privateDriveRoutes } from './privateDrives/privateDriveRoutes';
 import { pushRoutes } from './push/pushRoutes';
 import { refuelingRoutes } from './refueling/refuelingRoutes';
@@ -28,6 +29,8 @@ import { isWebAppPath, registerWebApp } from './web/registerWebApp';
 declare module 'fastify' {
   interface FastifyInstance {
     appContext: AppContext;
+    /** Every route of the server, as registered. */
+    routeCatalogue: readonly CatalogueRoute[];
   }
 }
 
@@ -45,8 +48,14 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   const options = defaultServerOptions(overrides);
   assertTimeZone(options.schoolTimeZone);
   const db = openDatabase(options.dbPath);
-  const ctx = createAppContext(db, options, resolveTokenSecret(db, options.tokenSecret));
-  if (options.seed === 'demo') seedDemoSchool(db, options.now(), options.schoolTimeZone);
+  let ctx: AppContext;
+  try {
+    ctx = createAppContext(db, options, resolveTokenSecret(db, options.tokenSecret, options.tokenSecretRequired));
+    if (options.seed === 'demo') await seedDemoSchool(db, options.now(), options.schoolTimeZone);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
@@ -64,6 +73,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
   app.decorate('appContext', ctx);
+  app.decorate('routeCatalogue', collectRoutes(app));
   app.decorateRequest('authUser', null);
   app.addHook('onClose', async () => {
     db.close();
@@ -71,7 +81,8 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
 
   installJsonBodyParser(app);
   installErrorHandling(app);
-  await app.register(cors, { origin: corsOrigin(options.corsOrigins) });
+  // The plugin allows only the simple methods by default; the app also changes and deletes.
+  await app.register(cors, { origin: corsOrigin(options.corsOrigins), methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
 
   await app.register(
     async (api) => {

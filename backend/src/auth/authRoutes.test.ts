@@ -1,10 +1,12 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../buildServer';
+import { loadServerConfig } from '../config/serverConfig';
 import { DEMO_ACCOUNTS } from '../seed/demoAccounts';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { startTestServer, type Answer, type TestServer } from '../test/testServer';
 
 describe('sign-in', () => {
   let server: TestServer;
@@ -136,5 +138,107 @@ describe('token secret', () => {
 
   it('refuses a configured secret that is too short to be safe', async () => {
     await expect(buildServer({ tokenSecret: 'short' })).rejects.toThrow(/TOKEN_SECRET/);
+  });
+
+  it('must be configured outside development and test', async () => {
+    const { options } = loadServerConfig({ NODE_ENV: 'production', DB_PATH: ':memory:', LOG_REQUESTS: 'false' });
+    await expect(buildServer(options)).rejects.toThrow(
+      'TOKEN_SECRET must be set outside development and test (NODE_ENV): a random text of at least 32 characters',
+    );
+    const configured = await buildServer({ ...options, tokenSecret: 'x'.repeat(32) });
+    await configured.close();
+  });
+
+  it.each([[undefined], ['development'], ['test']])('is generated when NODE_ENV is %s', async (nodeEnv) => {
+    const { options } = loadServerConfig({ NODE_ENV: nodeEnv, DB_PATH: ':memory:', LOG_REQUESTS: 'false' });
+    const app = await buildServer(options);
+    expect(app.appContext.tokenSecret.length).toBeGreaterThanOrEqual(32);
+    await app.close();
+  });
+});
+
+describe('repeated failures', () => {
+  const LIMIT = { maxFailures: 3, windowSeconds: 60 };
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ signInFailureLimit: LIMIT });
+  });
+  afterEach(() => server.close());
+
+  /** A POST from another loopback address, so that each test can play several clients. */
+  function postFrom(address: string, url: string, body: unknown): Promise<Answer & { retryAfter?: string }> {
+    const { port } = new URL(server.origin);
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        { host: '127.0.0.1', port, localAddress: address, method: 'POST', path: `/api${url}`, headers: { 'content-type': 'application/json' } },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => {
+            const retryAfter = response.headers['retry-after'];
+            resolve({ status: response.statusCode ?? 0, body: JSON.parse(text), retryAfter: retryAfter as string | undefined });
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify(body));
+    });
+  }
+  const jan = DEMO_ACCOUNTS.instructor;
+  const admin = DEMO_ACCOUNTS.admin;
+  const signIn = (address: string, email: string, password: string) =>
+    postFrom(address, '/auth/login', { email, password });
+
+  it.each([
+    // An attacker guessing one account's password from many addresses.
+    ['one e-mail, from several addresses', (i: number) => [`127.0.0.${10 + i}`, jan.email], ['127.0.0.20', jan.email], ['127.0.0.20', admin.email]],
+    // An attacker trying many accounts from one address; the e-mail is matched in any letter case.
+    ['one address, several e-mails', (i: number) => ['127.0.0.2', `nikdo${i}@malvek.test`], ['127.0.0.2', admin.email], ['127.0.0.3', admin.email]],
+    ['one e-mail written differently', (i: number) => ['127.0.0.4', i % 2 ? ` ${jan.email.toUpperCase()}` : jan.email], ['127.0.0.5', jan.email], ['127.0.0.5', admin.email]],
+  ])('refuses %s with 429 after the limit, even the right password, and no one else', async (_case, attempt, blocked, free) => {
+    for (let i = 0; i < LIMIT.maxFailures; i += 1) {
+      const [address, email] = attempt(i);
+      expect((await signIn(address, email, 'spatne-heslo')).status).toBe(401);
+    }
+    const refused = await signIn(blocked[0], blocked[1], jan.password);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({
+      success: false,
+      error: { code: 'TOO_MANY_REQUESTS', message: 'Příliš mnoho neúspěšných pokusů o přihlášení. Zkuste to prosím znovu za 60 s.' },
+    });
+    expect(refused.retryAfter).toBe('60');
+    expect((await signIn(free[0], free[1], admin.password)).status).toBe(200);
+  });
+
+  it('lets the blocked e-mail sign in again once the window has passed', async () => {
+    for (let i = 0; i < LIMIT.maxFailures; i += 1) await signIn('127.0.0.2', jan.email, 'spatne-heslo');
+    server.clock.now = new Date(server.clock.now.getTime() + 45_000);
+    const waiting = await signIn('127.0.0.2', jan.email, jan.password);
+    expect([waiting.status, waiting.retryAfter]).toEqual([429, '15']);
+    server.clock.now = new Date(server.clock.now.getTime() + 15_000);
+    expect((await signIn('127.0.0.2', jan.email, jan.password)).status).toBe(200);
+  });
+
+  it('never counts successful sign-ins, however many', async () => {
+    for (let i = 0; i < LIMIT.maxFailures * 3; i += 1) {
+      expect((await signIn('127.0.0.2', jan.email, jan.password)).status).toBe(200);
+    }
+  });
+
+  it('counts refused refresh tokens per address and still renews for other addresses', async () => {
+    const { refreshToken } = await server.login('instructor');
+    for (let i = 0; i < LIMIT.maxFailures; i += 1) {
+      expect((await postFrom('127.0.0.2', '/auth/refresh', { refreshToken: `hadani-${i}` })).status).toBe(401);
+    }
+    const refused = await postFrom('127.0.0.2', '/auth/refresh', { refreshToken });
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toEqual({
+      code: 'TOO_MANY_REQUESTS',
+      message: 'Příliš mnoho neplatných pokusů o obnovení přihlášení. Zkuste to prosím znovu za 60 s.',
+    });
+    expect((await postFrom('127.0.0.3', '/auth/refresh', { refreshToken })).status).toBe(200);
+    // Sign-in keeps its own count.
+    expect((await signIn('127.0.0.2', jan.email, jan.password)).status).toBe(200);
   });
 });

@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../appContext';
-import { unauthorized } from '../http/ApiError';
+import { tooManyRequests, unauthorized } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { objectBody } from '../http/schemaParts';
 import { signAccessToken } from './accessToken';
-import { UNKNOWN_USER_HASH, verifyPassword } from './passwordHash';
+import { createFailureLimiter } from './failureLimiter';
+import { unknownUserHash, verifyPassword } from './passwordHash';
 import { findRefreshTokenUser, issueRefreshToken } from './refreshTokenStore';
-import { findUserByEmail, findUserById } from './userRepository';
+import { findUserByEmail, findUserById, normalizedEmail } from './userRepository';
 
 interface LoginBody {
   email: string;
@@ -27,6 +28,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
   const accessTokenFor = (user: { id: number; role: string }, now: Date) =>
     signAccessToken(ctx.tokenSecret, { userId: user.id, role: user.role }, now.getTime(), options.accessTokenTtlSeconds);
 
+  // Guessing passwords or refresh tokens is refused for a while; a blocked key is refused before
+  // anything is checked, so the right answer does not get through either.
+  const failures = createFailureLimiter(options.signInFailureLimit);
+  const refuseWhileBlocked = (keys: string[], reply: FastifyReply, message: string) => {
+    const waitSeconds = failures.retryAfterSeconds(keys, ctx.now());
+    if (waitSeconds === 0) return;
+    reply.header('retry-after', String(waitSeconds));
+    throw tooManyRequests(`${message} Zkuste to prosím znovu za ${waitSeconds} s.`);
+  };
+
   app.post<{ Body: LoginBody }>(
     '/auth/login',
     {
@@ -41,11 +52,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         ),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { email, password, rememberMe = false } = request.body;
+      const keys = [`sign-in address ${request.ip}`, `sign-in e-mail ${normalizedEmail(email)}`];
+      refuseWhileBlocked(keys, reply, 'Příliš mnoho neúspěšných pokusů o přihlášení.');
       const user = findUserByEmail(db, email);
-      const passwordMatches = verifyPassword(password, user ? user.password_hash : UNKNOWN_USER_HASH);
-      if (!user || !passwordMatches) throw unauthorized(WRONG_CREDENTIALS);
+      const passwordMatches = await verifyPassword(password, user ? user.password_hash : await unknownUserHash());
+      if (!user || !passwordMatches) {
+        failures.recordFailure(keys, ctx.now());
+        throw unauthorized(WRONG_CREDENTIALS);
+      }
 
       const now = ctx.now();
       const refreshTtl = rememberMe ? options.rememberMeRefreshTokenTtlSeconds : options.refreshTokenTtlSeconds;
@@ -75,11 +91,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         ),
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      const keys = [`refresh address ${request.ip}`];
+      refuseWhileBlocked(keys, reply, 'Příliš mnoho neplatných pokusů o obnovení přihlášení.');
       const now = ctx.now();
       const userId = findRefreshTokenUser(db, request.body.refreshToken, now);
       const user = userId === undefined ? undefined : findUserById(db, userId);
-      if (!user) throw unauthorized('Přihlášení vypršelo, přihlaste se prosím znovu.');
+      if (!user) {
+        failures.recordFailure(keys, now);
+        throw unauthorized('Přihlášení vypršelo, přihlaste se prosím znovu.');
+      }
       return ok({
         accessToken: accessTokenFor(user, now),
       });

@@ -12,8 +12,13 @@ export interface UserRow {
   default_vehicle_id: number | null;
 }
 
+/** E-mails are kept and compared trimmed and in lower case. */
+export function normalizedEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(normalizedEmail(email)) as UserRow | undefined;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {

@@ -14,6 +14,8 @@ describe('settings from the environment', () => {
       tokenSecret: undefined,
       webDir: undefined,
       corsOrigins: undefined,
+      signInFailureLimit: { maxFailures: 10, windowSeconds: 60 },
+      tokenSecretRequired: false,
     });
   });
 
@@ -27,6 +29,10 @@ describe('settings from the environment', () => {
       SCHOOL_TIME_ZONE: 'Europe/Bratislava',
       CORS_ORIGIN: 'http://a.test, http://b.test',
       WEB_DIR: 'dist',
+      SIGN_IN_MAX_FAILURES: '1000',
+      SIGN_IN_FAILURE_WINDOW_SECONDS: '5',
+      NODE_ENV: 'production',
+      TOKEN_SECRET: 'k'.repeat(32),
     });
     expect(listen).toEqual({ host: '0.0.0.0', port: 4100 });
     expect(options).toMatchObject({
@@ -36,6 +42,9 @@ describe('settings from the environment', () => {
       schoolTimeZone: 'Europe/Bratislava',
       corsOrigins: ['http://a.test', 'http://b.test'],
       webDir: 'dist',
+      signInFailureLimit: { maxFailures: 1000, windowSeconds: 5 },
+      tokenSecretRequired: true,
+      tokenSecret: 'k'.repeat(32),
     });
   });
 
@@ -43,6 +52,8 @@ describe('settings from the environment', () => {
     [{ ACCESS_TOKEN_TTL_SECONDS: '0' }, /ACCESS_TOKEN_TTL_SECONDS/],
     [{ ACCESS_TOKEN_TTL_SECONDS: 'soon' }, /ACCESS_TOKEN_TTL_SECONDS/],
     [{ PORT: '70000' }, /PORT/],
+    [{ SIGN_IN_MAX_FAILURES: '-1' }, /SIGN_IN_MAX_FAILURES/],
+    [{ SIGN_IN_FAILURE_WINDOW_SECONDS: '1.5' }, /SIGN_IN_FAILURE_WINDOW_SECONDS/],
     [{ SEED: 'full' }, /SEED/],
   ])('stops on a malformed setting %j', (env, message) => {
     expect(() => loadServerConfig(env)).toThrow(message);

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { FailureLimit } from '../auth/failureLimiter';
+
 export type SeedMode = 'demo' | 'none';
 
 type Environment = Record<string, string | undefined>;
@@ -12,6 +14,12 @@ export interface ServerOptions {
   rememberMeRefreshTokenTtlSeconds: number;
   /** When absent, a random secret is generated once and kept in the database. */
   tokenSecret?: string;
+  /** Outside development and test the secret must be configured: a start without it fails. */
+  tokenSecretRequired: boolean;
+  /** Failed sign-ins (per address and per e-mail) and refreshes (per address) before a 429. */
+  signInFailureLimit: FailureLimit;
+  /** Development windows into the server (the push outbox); never served by a production start. */
+  devRoutes: boolean;
   /** IANA zone whose wall clock the school lives by. */
   schoolTimeZone: string;
   seed: SeedMode;
@@ -37,6 +45,9 @@ export function defaultServerOptions(overrides: Partial<ServerOptions> = {}): Se
     accessTokenTtlSeconds: 900,
     refreshTokenTtlSeconds: 24 * 3600,
     rememberMeRefreshTokenTtlSeconds: 30 * 24 * 3600,
+    tokenSecretRequired: false,
+    signInFailureLimit: { maxFailures: 10, windowSeconds: 60 },
+    devRoutes: true,
     schoolTimeZone: 'Europe/Prague',
     seed: 'none',
     now: () => new Date(),
@@ -64,6 +75,14 @@ function parseCorsOrigins(raw: string | undefined): ServerOptions['corsOrigins']
     .filter((origin) => origin !== '');
 }
 
+// The demo and the tests run without NODE_ENV or with one of these; anything else is a real deployment.
+const SECRET_GENERATING_ENVIRONMENTS = ['', 'development', 'test'];
+
+/** A start for the demo, development or tests, as opposed to a real deployment. */
+function isDevelopmentStart(env: Environment): boolean {
+  return SECRET_GENERATING_ENVIRONMENTS.includes(env.NODE_ENV?.trim() ?? '');
+}
+
 function parseSeed(raw: string | undefined): SeedMode {
   if (raw === undefined || raw.trim() === '' || raw === 'none') return 'none';
   if (raw === 'demo') return 'demo';
@@ -80,6 +99,12 @@ export function loadServerConfig(env: Environment = process.env): {
     refreshTokenTtlSeconds: positiveInt(env, 'REFRESH_TOKEN_TTL_SECONDS', 24 * 3600),
     rememberMeRefreshTokenTtlSeconds: positiveInt(env, 'REMEMBER_ME_REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 3600),
     tokenSecret: env.TOKEN_SECRET && env.TOKEN_SECRET !== '' ? env.TOKEN_SECRET : undefined,
+    tokenSecretRequired: !isDevelopmentStart(env),
+    signInFailureLimit: {
+      maxFailures: positiveInt(env, 'SIGN_IN_MAX_FAILURES', 10),
+      windowSeconds: positiveInt(env, 'SIGN_IN_FAILURE_WINDOW_SECONDS', 60),
+    },
+    devRoutes: isDevelopmentStart(env),
     schoolTimeZone: env.SCHOOL_TIME_ZONE && env.SCHOOL_TIME_ZONE.trim() !== '' ? env.SCHOOL_TIME_ZONE : 'Europe/Prague',
     seed: parseSeed(env.SEED),
     webDir: env.WEB_DIR && env.WEB_DIR.trim() !== '' ? env.WEB_DIR : undefined,

@@ -1,6 +1,6 @@
 import type { AuthUser } from '../auth/authenticate';
 import type { Db } from '../db/openDatabase';
-import { forbidden, notFound } from '../http/ApiError';
+import { forbidden, invalidState, notFound } from '../http/ApiError';
 import { readSchoolSettings } from '../school/schoolSettingsRepository';
 import { findDrive, type DriveRow } from './driveRepository';
 
@@ -17,11 +17,14 @@ export function listScope(db: Db, user: AuthUser, onlyMine: boolean): number | u
   return !onlyMine && seesOthersDrives(db, user) ? undefined : user.id;
 }
 
+/** Whether the user may read the drive: their own, or a colleague's where they see those. */
+export function mayReadDrive(db: Db, user: AuthUser, drive: { instructor_id: number }): boolean {
+  return drive.instructor_id === user.id || seesOthersDrives(db, user);
+}
+
 export function readableDrive(db: Db, user: AuthUser, id: number): DriveRow {
   const drive = findDrive(db, id);
-  if (!drive || (drive.instructor_id !== user.id && !seesOthersDrives(db, user))) {
-    throw notFound('Jízda nenalezena.');
-  }
+  if (!drive || !mayReadDrive(db, user, drive)) throw notFound('Jízda nenalezena.');
   return drive;
 }
 
@@ -32,4 +35,21 @@ export function changeableDrive(db: Db, user: AuthUser, id: number): DriveRow {
     throw forbidden('Tuto jízdu může měnit jen její instruktor.');
   }
   return drive;
+}
+
+/**
+ * Runs a write that checks the drive's state in its own statement and tells whether it changed
+ * the drive. When it did not, another server moved the drive on since the route read it: the
+ * step's checks, run on the drive as it is now, say why the step is refused.
+ */
+export function guardedDriveWrite(
+  db: Db,
+  user: AuthUser,
+  id: number,
+  checks: (drive: DriveRow) => void,
+  write: () => boolean,
+): void {
+  if (write()) return;
+  checks(changeableDrive(db, user, id));
+  throw invalidState('Jízdu mezitím změnil někdo jiný, načtěte ji prosím znovu.');
 }

@@ -215,11 +215,77 @@ describe('route, positions and signatures', () => {
     expect((await getDrive(id)).signatureData).toBeNull();
   });
 
-  it('saves and clears the drive note in any state', async () => {
-    const id = await todaysDrive('07:00');
+  it.each([
+    ['planned', '10:00', []],
+    ['running', '10:00', ['start']],
+    ['completed but unsigned', '08:45', []],
+  ])('saves and clears the note of a %s drive', async (_case, time, steps) => {
+    const id = await todaysDrive(time);
+    for (const step of steps) expect((await post(`/${id}/${step}`, { startKm: 100 })).status).toBe(200);
     expect((await post(`/${id}/notes`, { notes: 'Zapomněl brýle' })).status).toBe(200);
     expect((await getDrive(id)).notes).toBe('Zapomněl brýle');
     await post(`/${id}/notes`, { notes: '' });
     expect((await getDrive(id)).notes).toBeNull();
+  });
+});
+
+describe('a signed drive', () => {
+  const track = [
+    { lat: 49.2, lng: 16.6, t: 1750000000000 },
+    { lat: 49.21, lng: 16.61, t: 1750000060000 },
+  ];
+  const changes: [string, string, string, unknown][] = [
+    ['the start reading', 'PUT', '/start-km', { startKm: 1 }],
+    ['the end position', 'POST', '/gps', { type: 'end', lat: 49.3, lng: 16.7 }],
+    ['the start position', 'POST', '/gps', { type: 'start', lat: 49.3, lng: 16.7 }],
+    ['the note', 'POST', '/notes', { notes: 'Dopsáno po podpisu' }],
+  ];
+
+  // The 07:00 drive was signed by the demo; the 10:00 one is signed here when it ends.
+  const signedDrives: [string, () => Promise<number>][] = [
+    ['signed after it ended', () => todaysDrive('07:00')],
+    [
+      'signed as it ended',
+      async () => {
+        const id = await todaysDrive('10:00');
+        await post(`/${id}/start`, { startKm: 100 });
+        expect((await post(`/${id}/end`, { endKm: 150, signatureData: PNG_SIGNATURE })).status).toBe(200);
+        return id;
+      },
+    ],
+  ];
+
+  it('keeps the route it was signed with: 409', async () => {
+    // The demo's 07:00 drive was signed with its route on the backend.
+    const id = await todaysDrive('07:00');
+    const before = await getDrive(id);
+    expect(before.gpsTrack).not.toBeNull();
+    const answer = await server.call('POST', `/instructor-mobile/drives/${id}/track`, { token, body: { points: track } });
+    expect(answer.status).toBe(409);
+    expect(answer.body.error).toEqual({ code: 'INVALID_STATE', message: 'Podepsanou jízdu už nelze měnit.' });
+    expect(await getDrive(id)).toEqual(before);
+  });
+
+  it('still takes the route recorded before the signature when it arrives after it, once', async () => {
+    const id = await todaysDrive('10:00');
+    await post(`/${id}/start`, { startKm: 100 });
+    expect((await post(`/${id}/end`, { endKm: 150, signatureData: PNG_SIGNATURE })).status).toBe(200);
+
+    expect((await post(`/${id}/track`, { points: track })).status).toBe(200);
+    expect((await getDrive(id)).gpsTrack).toHaveLength(2);
+    const replaced = await post(`/${id}/track`, { points: [...track, { lat: 49.22, lng: 16.62, t: 1750000120000 }] });
+    expect(replaced.status).toBe(409);
+    expect((await getDrive(id)).gpsTrack).toHaveLength(2);
+  });
+
+  describe.each(signedDrives)('%s', (_name, signedDrive) => {
+    it.each(changes)('keeps %s as it was signed: 409', async (_what, method, path, body) => {
+      const id = await signedDrive();
+      const before = await getDrive(id);
+      const answer = await server.call(method, `/instructor-mobile/drives/${id}${path}`, { token, body });
+      expect(answer.status).toBe(409);
+      expect(answer.body.error).toEqual({ code: 'INVALID_STATE', message: 'Podepsanou jízdu už nelze měnit.' });
+      expect(await getDrive(id)).toEqual(before);
+    });
   });
 });

@@ -16,9 +16,10 @@ import {
   positiveOdometerKm,
 } from '../http/schemaParts';
 import { assertPngDataUrl, signatureSchema } from '../signatures/assertPngDataUrl';
-import { changeableDrive } from './driveAccess';
+import { changeableDrive, guardedDriveWrite } from './driveAccess';
 import {
   endDrive,
+  gpsTrack,
   pauseDrive,
   pauseLog,
   resumeDrive,
@@ -30,7 +31,7 @@ import {
   updateStartKm,
   type TrackPoint,
 } from './driveLifecycleRepository';
-import { findDriveView, toDrive } from './driveRepository';
+import { findDriveView, toDrive, type DriveRow } from './driveRepository';
 
 export const MAX_TRACK_POINTS = 50000;
 
@@ -71,11 +72,67 @@ function isPaused(db: AppContext['db'], driveId: number): boolean {
   return log.length > 0 && log[log.length - 1].resumedAt === null;
 }
 
+type DriveRequest = { params: { id: string } } & Parameters<typeof currentUser>[0];
+
+/** Each step's checks of the drive's state; they throw the refusal the user sees. */
+function stateChecks(db: AppContext['db']) {
+  const unsigned = (drive: DriveRow) => {
+    if (drive.signature_data) throw invalidState('Podepsanou jízdu už nelze měnit.');
+  };
+  const started = (drive: DriveRow, message: string) => {
+    unsigned(drive);
+    if (drive.status !== 'in_progress' && drive.status !== 'completed') throw invalidState(message);
+  };
+  return {
+    start(drive: DriveRow) {
+      if (drive.status !== 'planned') throw invalidState('Zahájit lze jen naplánovanou jízdu.');
+    },
+    pause(drive: DriveRow) {
+      if (drive.status !== 'in_progress') throw invalidState('Pozastavit lze jen probíhající jízdu.');
+      if (isPaused(db, drive.id)) throw invalidState('Jízda už je pozastavená.');
+    },
+    resume(drive: DriveRow) {
+      if (drive.status !== 'in_progress' || !isPaused(db, drive.id)) {
+        throw invalidState('Pokračovat lze jen v pozastavené jízdě.');
+      }
+    },
+    end(drive: DriveRow) {
+      if (drive.status !== 'in_progress') throw invalidState('Ukončit lze jen probíhající jízdu.');
+    },
+    sign(drive: DriveRow) {
+      if (drive.status !== 'completed') throw invalidState('Podepsat lze jen dokončenou jízdu.');
+      if (drive.signature_data) throw invalidState('Jízda už je podepsaná.');
+    },
+    startKm(drive: DriveRow, startKm: number) {
+      started(drive, 'Počáteční stav km lze opravit jen u zahájené jízdy.');
+      if (drive.end_km !== null && startKm >= drive.end_km) {
+        throw badRequest('Počáteční stav km musí být menší než konečný.');
+      }
+    },
+    position(drive: DriveRow, type: 'start' | 'end') {
+      // The phone sends each position after the start or end it belongs to has been accepted.
+      if (type === 'start') return started(drive, 'Polohu zahájení lze uložit jen u zahájené jízdy.');
+      unsigned(drive);
+      if (drive.status !== 'completed') throw invalidState('Polohu ukončení lze uložit jen u ukončené jízdy.');
+    },
+    // The upload runs alongside the end request, so it may land just before or just after it. A phone
+    // that was offline may even send it after the signature: the route recorded before the signature
+    // still lands once, but a signed drive's route is never replaced.
+    track: (drive: DriveRow) => {
+      if (drive.signature_data && gpsTrack(db, drive.id) !== null) throw invalidState('Podepsanou jízdu už nelze měnit.');
+      if (drive.status !== 'in_progress' && drive.status !== 'completed') throw invalidState('Trasu lze nahrát jen u zahájené jízdy.');
+    },
+    notes: unsigned,
+  };
+}
+
 export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
   const params = { params: idParams('id') };
-  const driveFor = (request: { params: { id: string } } & Parameters<typeof currentUser>[0]) =>
-    changeableDrive(db, currentUser(request), Number(request.params.id));
+  const check = stateChecks(db);
+  const driveFor = (request: DriveRequest) => changeableDrive(db, currentUser(request), Number(request.params.id));
+  const guarded = (request: DriveRequest, checks: (drive: DriveRow) => void, write: () => boolean) =>
+    guardedDriveWrite(db, currentUser(request), Number(request.params.id), checks, write);
   const answer = (id: number) => {
     const row = findDriveView(db, id);
     return ok(row ? toDrive(db, row) : null);
@@ -100,33 +157,26 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     },
     async (request) => {
       const drive = driveFor(request);
-      if (drive.status !== 'planned') throw invalidState('Zahájit lze jen naplánovanou jízdu.');
+      check.start(drive);
       const { startKm, gpsLat = null, gpsLng = null, escortStartKm = null } = request.body;
       assertPosition(gpsLat, gpsLng);
-      startDrive(
-        db,
-        drive.id,
-        { trainingId: drive.training_id, actualStart: ctx.wallNow(), startKm, escortStartKm, lat: gpsLat, lng: gpsLng },
-        stamp(),
-      );
+      const start = { trainingId: drive.training_id, actualStart: ctx.wallNow(), startKm, escortStartKm, lat: gpsLat, lng: gpsLng };
+      guarded(request, check.start, () => startDrive(db, drive.id, start, stamp()));
       return answer(drive.id);
     },
   );
 
   app.post<{ Params: { id: string } }>('/instructor-mobile/drives/:id/pause', { schema: params }, async (request) => {
     const drive = driveFor(request);
-    if (drive.status !== 'in_progress') throw invalidState('Pozastavit lze jen probíhající jízdu.');
-    if (isPaused(db, drive.id)) throw invalidState('Jízda už je pozastavená.');
-    pauseDrive(db, drive.id, ctx.wallNow(), stamp());
+    check.pause(drive);
+    guarded(request, check.pause, () => pauseDrive(db, drive.id, ctx.wallNow(), stamp()));
     return answer(drive.id);
   });
 
   app.post<{ Params: { id: string } }>('/instructor-mobile/drives/:id/resume', { schema: params }, async (request) => {
     const drive = driveFor(request);
-    if (drive.status !== 'in_progress' || !isPaused(db, drive.id)) {
-      throw invalidState('Pokračovat lze jen v pozastavené jízdě.');
-    }
-    resumeDrive(db, drive.id, ctx.wallNow(), stamp());
+    check.resume(drive);
+    guarded(request, check.resume, () => resumeDrive(db, drive.id, ctx.wallNow(), stamp()));
     return answer(drive.id);
   });
 
@@ -153,7 +203,7 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     },
     async (request) => {
       const drive = driveFor(request);
-      if (drive.status !== 'in_progress') throw invalidState('Ukončit lze jen probíhající jízdu.');
+      check.end(drive);
       const body = request.body;
       assertPosition(body.gpsLat, body.gpsLng);
       const startKm = body.startKm ?? drive.start_km;
@@ -166,23 +216,19 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
         throw badRequest('Konečný stav km doprovodu musí být větší než počáteční.');
       }
       const signature = body.signatureData ? assertPngDataUrl(body.signatureData) : null;
-      endDrive(
-        db,
-        drive.id,
-        {
-          actualEnd: ctx.wallNow(),
-          startKm,
-          endKm: body.endKm,
-          escortStartKm,
-          escortEndKm,
-          rating: body.rating ?? null,
-          ratingNote: emptyToNull(body.ratingNote),
-          lat: body.gpsLat ?? null,
-          lng: body.gpsLng ?? null,
-          signature,
-        },
-        stamp(),
-      );
+      const end = {
+        actualEnd: ctx.wallNow(),
+        startKm,
+        endKm: body.endKm,
+        escortStartKm,
+        escortEndKm,
+        rating: body.rating ?? null,
+        ratingNote: emptyToNull(body.ratingNote),
+        lat: body.gpsLat ?? null,
+        lng: body.gpsLng ?? null,
+        signature,
+      };
+      guarded(request, check.end, () => endDrive(db, drive.id, end, stamp()));
       return answer(drive.id);
     },
   );
@@ -192,10 +238,9 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     { schema: { ...params, body: objectBody({ signatureData: signatureSchema }, ['signatureData']) } },
     async (request) => {
       const drive = driveFor(request);
-      if (drive.status !== 'completed') throw invalidState('Podepsat lze jen dokončenou jízdu.');
-      if (drive.signature_data) throw invalidState('Jízda už je podepsaná.');
+      check.sign(drive);
       const signature = assertPngDataUrl(request.body.signatureData);
-      saveDriveSignature(db, drive.id, signature, stamp());
+      guarded(request, check.sign, () => saveDriveSignature(db, drive.id, signature, stamp()));
       return answer(drive.id);
     },
   );
@@ -205,13 +250,10 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     { schema: { ...params, body: objectBody({ startKm: positiveOdometerKm }, ['startKm']) } },
     async (request) => {
       const drive = driveFor(request);
-      if (drive.status !== 'in_progress' && drive.status !== 'completed') {
-        throw invalidState('Počáteční stav km lze opravit jen u zahájené jízdy.');
-      }
-      if (drive.end_km !== null && request.body.startKm >= drive.end_km) {
-        throw badRequest('Počáteční stav km musí být menší než konečný.');
-      }
-      updateStartKm(db, drive.id, request.body.startKm, stamp());
+      const { startKm } = request.body;
+      const checks = (current: DriveRow) => check.startKm(current, startKm);
+      checks(drive);
+      guarded(request, checks, () => updateStartKm(db, drive.id, startKm, stamp()));
       return answer(drive.id);
     },
   );
@@ -230,14 +272,9 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     async (request) => {
       const drive = driveFor(request);
       const { type, lat, lng } = request.body;
-      // The phone sends each position after the start or end it belongs to has been accepted.
-      if (type === 'start' && drive.status !== 'in_progress' && drive.status !== 'completed') {
-        throw invalidState('Polohu zahájení lze uložit jen u zahájené jízdy.');
-      }
-      if (type === 'end' && drive.status !== 'completed') {
-        throw invalidState('Polohu ukončení lze uložit jen u ukončené jízdy.');
-      }
-      saveDrivePosition(db, drive.id, type, { lat, lng }, stamp());
+      const checks = (current: DriveRow) => check.position(current, type);
+      checks(drive);
+      guarded(request, checks, () => saveDrivePosition(db, drive.id, type, { lat, lng }, stamp()));
       return ok({ id: drive.id });
     },
   );
@@ -255,15 +292,12 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     },
     async (request) => {
       const drive = driveFor(request);
-      // The upload runs alongside the end request, so it may land just before or just after it.
-      if (drive.status !== 'in_progress' && drive.status !== 'completed') {
-        throw invalidState('Trasu lze nahrát jen u zahájené jízdy.');
-      }
+      check.track(drive);
       // Only the known keys are kept; a repeated upload after a failed end replaces the track.
       const points = request.body.points.map(({ lat, lng, t, acc }) =>
         acc === undefined ? { lat, lng, t } : { lat, lng, t, acc },
       );
-      saveTrack(db, drive.id, points, stamp());
+      guarded(request, check.track, () => saveTrack(db, drive.id, points, stamp()));
       return ok({ id: drive.id, points: points.length });
     },
   );
@@ -273,7 +307,8 @@ export async function driveLifecycleRoutes(app: FastifyInstance, ctx: AppContext
     { schema: { ...params, body: objectBody({ notes: optionalText(2000) }) } },
     async (request) => {
       const drive = driveFor(request);
-      updateDriveNotes(db, drive.id, emptyToNull(request.body.notes), stamp());
+      check.notes(drive);
+      guarded(request, check.notes, () => updateDriveNotes(db, drive.id, emptyToNull(request.body.notes), stamp()));
       return answer(drive.id);
     },
   );

@@ -111,6 +111,35 @@ describe('planning a drive', () => {
     expect(driveCount()).toBe(before);
   });
 
+  // Today is 15 June 2026.
+  it.each([
+    ['Jan', 'more than two years ahead', '2028-06-16', 400, 'Jízdu lze naplánovat nejvýše dva roky dopředu.'],
+    ['Jan', 'exactly two years ahead', '2028-06-15', 201, undefined],
+    ['the administrator', 'far ahead', '2099-01-01', 400, 'Jízdu lze naplánovat nejvýše dva roky dopředu.'],
+    ['the administrator', 'before 2000', '1999-12-31', 400, 'Jízdu nelze naplánovat před rokem 2000.'],
+    ['the administrator', 'on the first day of 2000', '2000-01-01', 201, undefined],
+  ])('keeps %s to sane dates: %s (%s) → %i', async (who, _case, driveDate, status, message) => {
+    const before = driveCount();
+    const answer = await plan(who === 'Jan' ? jan : admin, { driveDate, startTime: '08:00', ignoreConflict: true });
+    expect([answer.status, answer.body.error?.message]).toEqual([status, message]);
+    expect(driveCount()).toBe(before + (status === 201 ? 1 : 0));
+  });
+
+  it.each([
+    ['while the school keeps drives private', false, 'Kolize s jinou jízdou – jízda jiného instruktora: stejné vozidlo.'],
+    [
+      'once the school shares them',
+      true,
+      'Kolize s jinou jízdou – 16.6.2026 09:30–11:00, žák Filip Král: stejné vozidlo.',
+    ],
+  ])("names the time and student of a colleague's clashing drive only %s", async (_case, shared, message) => {
+    writeSchoolSettings(server.app.appContext.db, { instructorSeesOthersDrives: shared });
+    // Eva drives the Fabia 09:30–11:00.
+    const answer = await plan(jan, { vehicleId: 2, startTime: '09:45' });
+    expect(answer.status).toBe(409);
+    expect(answer.body.error).toEqual({ code: 'CONFLICT', message });
+  });
+
   it('lets an administrator plan in the past and for a colleague, who is told by push', async () => {
     await server.call('POST', '/push/register', { token: jan, body: { token: 'jan-phone', platform: 'android', deviceInfo: 'Pixel 8' } });
     const answer = await plan(admin, { driveDate: '2026-06-12', startTime: '08:00', instructorId: 2 });
@@ -187,6 +216,16 @@ describe('changing and cancelling a drive', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.body.data).toMatchObject({ status: 'cancelled', cancelReason: null });
+  });
+
+  it('refuses to move a drive beyond two years ahead', async () => {
+    const id = await futureDrive('08:00');
+    const answer = await change(id, { driveDate: '2030-01-07' });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error?.message).toBe('Jízdu lze naplánovat nejvýše dva roky dopředu.');
+    expect((await server.call('GET', `/instructor-mobile/drives/${id}`, { token: jan })).body.data.scheduledStart).toBe(
+      `${TUESDAY}T08:00:00.000Z`,
+    );
   });
 
   it('refuses to change or cancel a drive that is no longer planned', async () => {

@@ -18,7 +18,7 @@ import {
 } from '../students/trainingRepository';
 import { isCalendarDate, wallClockAt } from '../time/schoolClock';
 import { findVehicle } from '../vehicles/vehicleRepository';
-import { changeableDrive } from './driveAccess';
+import { changeableDrive, guardedDriveWrite, mayReadDrive } from './driveAccess';
 import { conflictMessage, wallClockLabel } from './conflictMessage';
 import {
   cancelDrive,
@@ -88,8 +88,17 @@ function resolveInstructor(ctx: AppContext, user: AuthUser, requested: number | 
   return instructorId;
 }
 
-function slotTimes(body: PlanBody): { start: string; end: string } {
+// Far dates are typing slips (2206 for 2026) that would sit in the timetable for good.
+const EARLIEST_DRIVE_DATE = '2000-01-01';
+const YEARS_AHEAD = 2;
+
+function slotTimes(ctx: AppContext, body: PlanBody): { start: string; end: string } {
   if (!isCalendarDate(body.driveDate)) throw badRequest('Datum jízdy neexistuje.');
+  if (body.driveDate < EARLIEST_DRIVE_DATE) throw badRequest('Jízdu nelze naplánovat před rokem 2000.');
+  const today = ctx.today();
+  // The same day two years on; ISO dates compare as texts, so a 29 February needs no care.
+  const latest = `${Number(today.slice(0, 4)) + YEARS_AHEAD}${today.slice(4)}`;
+  if (body.driveDate > latest) throw badRequest('Jízdu lze naplánovat nejvýše dva roky dopředu.');
   const start = wallClockAt(body.driveDate, body.startTime);
   const end = new Date(new Date(start).getTime() + body.hours * LESSON_MS).toISOString();
   return { start, end };
@@ -102,10 +111,11 @@ function assertNotPast(ctx: AppContext, user: AuthUser, start: string): void {
   }
 }
 
-function assertNoConflict(ctx: AppContext, slot: PlannedSlot, ignoreConflict: boolean | undefined): void {
+function assertNoConflict(ctx: AppContext, user: AuthUser, slot: PlannedSlot, ignoreConflict: boolean | undefined): void {
   if (ignoreConflict) return;
   const clashes = findConflicts(ctx.db, slot);
-  if (clashes.length > 0) throw new ApiError(409, 'CONFLICT', conflictMessage(slot, clashes));
+  if (clashes.length === 0) return;
+  throw new ApiError(409, 'CONFLICT', conflictMessage(slot, clashes, (clash) => mayReadDrive(ctx.db, user, clash)));
 }
 
 function driveLabel(ctx: AppContext, driveId: number): string {
@@ -181,10 +191,10 @@ export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext)
       }
       if (!findVehicle(db, body.vehicleId)) throw notFound('Vozidlo nenalezeno.');
       const instructorId = resolveInstructor(ctx, user, body.instructorId, user.id);
-      const { start, end } = slotTimes(body);
+      const { start, end } = slotTimes(ctx, body);
       assertNotPast(ctx, user, start);
       const slot = { start, end, instructorId, vehicleId: body.vehicleId, studentId: training.student_id };
-      assertNoConflict(ctx, slot, body.ignoreConflict);
+      assertNoConflict(ctx, user, slot, body.ignoreConflict);
 
       const id = insertPlannedDrive(
         db,
@@ -204,23 +214,20 @@ export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext)
     async (request) => {
       const user = currentUser(request);
       const drive = changeableDrive(db, user, Number(request.params.id));
-      assertPlanned(drive, 'Změnit lze jen naplánovanou jízdu.');
+      const checks = (current: DriveRow) => assertPlanned(current, 'Změnit lze jen naplánovanou jízdu.');
+      checks(drive);
       const body = request.body;
       if (!findVehicle(db, body.vehicleId)) throw notFound('Vozidlo nenalezeno.');
       const instructorId = resolveInstructor(ctx, user, body.instructorId, drive.instructor_id);
-      const { start, end } = slotTimes(body);
+      const { start, end } = slotTimes(ctx, body);
       if (start !== drive.scheduled_start) assertNotPast(ctx, user, start);
       const studentId = drive.training_id === null ? null : findTrainingStudentId(db, drive.training_id);
       const slot = { start, end, instructorId, vehicleId: body.vehicleId, studentId, excludeDriveId: drive.id };
-      assertNoConflict(ctx, slot, body.ignoreConflict);
+      assertNoConflict(ctx, user, slot, body.ignoreConflict);
 
       // The edit form sends the whole drive: a note left out was emptied.
-      updatePlannedDrive(
-        db,
-        drive.id,
-        { instructorId, vehicleId: body.vehicleId, start, end, hours: body.hours, notes: emptyToNull(body.notes) },
-        ctx.now().toISOString(),
-      );
+      const changed = { instructorId, vehicleId: body.vehicleId, start, end, hours: body.hours, notes: emptyToNull(body.notes) };
+      guardedDriveWrite(db, user, drive.id, checks, () => updatePlannedDrive(db, drive.id, changed, ctx.now().toISOString()));
       if (drive.instructor_id !== instructorId) {
         notifyInstructor(ctx, user, drive.instructor_id, 'drive_cancelled', drive.id);
         notifyInstructor(ctx, user, instructorId, 'drive_created', drive.id);
@@ -242,8 +249,12 @@ export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext)
     async (request) => {
       const user = currentUser(request);
       const drive = changeableDrive(db, user, Number(request.params.id));
-      assertPlanned(drive, 'Zrušit lze jen naplánovanou jízdu.');
-      cancelDrive(db, drive.id, request.body?.reason ?? null, ctx.wallNow(), ctx.now().toISOString());
+      const checks = (current: DriveRow) => assertPlanned(current, 'Zrušit lze jen naplánovanou jízdu.');
+      checks(drive);
+      const reason = request.body?.reason ?? null;
+      guardedDriveWrite(db, user, drive.id, checks, () =>
+        cancelDrive(db, drive.id, reason, ctx.wallNow(), ctx.now().toISOString()),
+      );
       notifyInstructor(ctx, user, drive.instructor_id, 'drive_cancelled', drive.id);
       return ok(driveData(ctx, drive.id));
     },

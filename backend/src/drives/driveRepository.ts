@@ -107,11 +107,18 @@ export function insertPlannedDrive(db: Db, trainingId: number, slot: DriveSlot, 
   return Number(result.lastInsertRowid);
 }
 
-export function updatePlannedDrive(db: Db, driveId: number, slot: DriveSlot, updatedAt: string): void {
-  db.prepare(
-    `UPDATE drives SET vehicle_id = ?, instructor_id = ?, scheduled_start = ?, scheduled_end = ?, hours = ?,
-       notes = ?, updated_at = ? WHERE id = ?`,
-  ).run(slot.vehicleId, slot.instructorId, slot.start, slot.end, slot.hours, slot.notes, updatedAt, driveId);
+// Only a drive that has not started yet is moved or cancelled; the statements check it themselves
+// and tell whether they changed the drive (another server may have started it meanwhile).
+const NOT_STARTED = `status IN ('planned', 'pending_approval')`;
+
+export function updatePlannedDrive(db: Db, driveId: number, slot: DriveSlot, updatedAt: string): boolean {
+  const result = db
+    .prepare(
+      `UPDATE drives SET vehicle_id = ?, instructor_id = ?, scheduled_start = ?, scheduled_end = ?, hours = ?,
+         notes = ?, updated_at = ? WHERE id = ? AND ${NOT_STARTED}`,
+    )
+    .run(slot.vehicleId, slot.instructorId, slot.start, slot.end, slot.hours, slot.notes, updatedAt, driveId);
+  return result.changes === 1;
 }
 
 /** `cancelledAt` is school wall-clock time, `updatedAt` a true instant. */
@@ -121,10 +128,14 @@ export function cancelDrive(
   reason: 'student' | 'school' | null,
   cancelledAt: string,
   updatedAt: string,
-): void {
-  db.prepare(
-    `UPDATE drives SET status = 'cancelled', cancel_reason = ?, cancelled_at = ?, updated_at = ? WHERE id = ?`,
-  ).run(reason, cancelledAt, updatedAt, driveId);
+): boolean {
+  const result = db
+    .prepare(
+      `UPDATE drives SET status = 'cancelled', cancel_reason = ?, cancelled_at = ?, updated_at = ?
+       WHERE id = ? AND ${NOT_STARTED}`,
+    )
+    .run(reason, cancelledAt, updatedAt, driveId);
+  return result.changes === 1;
 }
 
 export interface PlannedSlot {

@@ -134,4 +134,13 @@ describe('CORS', () => {
     });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
   });
+
+  it.each(['GET', 'POST', 'PUT', 'DELETE'])('lets the web app on another origin send %s', async (method) => {
+    const response = await fetch(`${server.origin}/api/instructor-mobile/drives/56`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': method, 'access-control-request-headers': 'content-type,authorization' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-methods')?.split(/,\s*/)).toContain(method);
+  });
 });

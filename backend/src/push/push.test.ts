@@ -1,32 +1,52 @@
-import { demoSchoolForEachTest } from '../test/testServer';
+import { loadServerConfig } from '../config/serverConfig';
+import { demoSchoolForEachTest, startTestServer } from '../test/testServer';
 
 // Device registration and the push outbox, against a fresh demo school for every test.
 const school = demoSchoolForEachTest();
 const { get } = school;
 
+const register = (token: string, deviceToken: string) =>
+  school.server.call('POST', '/push/register', { token, body: { token: deviceToken, platform: 'android', deviceInfo: 'Google Pixel 8' } });
+const unregister = (deviceToken: string, token?: string) =>
+  school.server.call('POST', '/push/unregister', { token, body: { token: deviceToken } });
+const testPushSent = async (token: string) => (await school.server.call('POST', '/push/test', { token })).body.data.sent;
+
 describe('push', () => {
   it('registers a device, sends the test to it, and forgets it on unregistration', async () => {
-    const test = async () => (await school.server.call('POST', '/push/test', { token: school.jan })).body.data.sent;
-    expect(await test()).toBe(0);
-    const register = await school.server.call('POST', '/push/register', {
-      token: school.jan,
-      body: { token: 'fcm-token-1', platform: 'android', deviceInfo: 'Google Pixel 8' },
-    });
-    expect(register.status).toBe(200);
-    await school.server.call('POST', '/push/register', { token: school.jan, body: { token: 'fcm-token-1', platform: 'android', deviceInfo: 'Google Pixel 8' } });
-    expect(await test()).toBe(1);
+    expect(await testPushSent(school.jan)).toBe(0);
+    expect((await register(school.jan, 'fcm-token-1')).status).toBe(200);
+    await register(school.jan, 'fcm-token-1');
+    expect(await testPushSent(school.jan)).toBe(1);
     const outbox = await get('/dev/push-outbox');
     expect(outbox[0]).toMatchObject({ token: 'fcm-token-1', title: 'Testovací notifikace', data: { type: 'test' } });
 
-    expect((await school.server.call('POST', '/push/unregister', { token: school.jan, body: { token: 'fcm-token-1' } })).status).toBe(200);
-    expect(await test()).toBe(0);
+    expect((await unregister('fcm-token-1', school.jan)).status).toBe(200);
+    expect(await testPushSent(school.jan)).toBe(0);
   });
 
-  it('unregisters with an expired session, since the phone does so when its session ends', async () => {
-    await school.server.call('POST', '/push/register', { token: school.jan, body: { token: 'fcm-token-2', platform: 'android' } });
-    const answer = await school.server.call('POST', '/push/unregister', { token: 'expired.token', body: { token: 'fcm-token-2' } });
+  // The phone unregisters when its session can no longer be refreshed: the device token is the proof.
+  it.each([
+    ['an expired session', 'expired.token'],
+    ['no session at all', undefined],
+  ])('unregisters with %s, since the phone does so when its session ends', async (_case, bearer) => {
+    await register(school.jan, 'fcm-token-2');
+    const answer = await unregister('fcm-token-2', bearer);
+    expect(answer.status).toBe(200);
     expect(answer.body.data).toEqual({ removed: 1 });
-    expect((await school.server.call('POST', '/push/test', { token: school.jan })).body.data.sent).toBe(0);
+    expect(await testPushSent(school.jan)).toBe(0);
+  });
+
+  it("withdraws nothing for an unknown token, and a colleague's session cannot withdraw another's device", async () => {
+    await register(school.jan, 'jan-phone');
+    expect((await unregister('somebody-else')).body.data).toEqual({ removed: 0 });
+    const eva = await school.server.tokenOf('secondInstructor');
+    expect((await unregister('jan-phone', eva)).body.data).toEqual({ removed: 0 });
+    expect(await testPushSent(school.jan)).toBe(1);
+  });
+
+  it('refuses an unregistration without a device token', async () => {
+    const answer = await school.server.call('POST', '/push/unregister', { body: {} });
+    expect(answer.status).toBe(400);
   });
 
   it('needs a signed-in user to register or test', async () => {
@@ -35,7 +55,7 @@ describe('push', () => {
   });
 
   it('tells the instructor when someone else cancels a drive', async () => {
-    await school.server.call('POST', '/push/register', { token: school.jan, body: { token: 'jan-phone', platform: 'android' } });
+    await register(school.jan, 'jan-phone');
     const drive = (await get('/instructor-mobile/drives/future'))[0];
     const admin = await school.server.tokenOf('admin');
     await school.server.call('DELETE', `/instructor-mobile/drives/${drive.id}`, { token: admin, body: { reason: 'school' } });
@@ -43,5 +63,44 @@ describe('push', () => {
       title: 'Zrušená jízda',
       data: { type: 'drive_cancelled', driveId: String(drive.id) },
     });
+  });
+
+  it("lands a push for a drive someone else changed in the outbox, for the instructor's registered token", async () => {
+    await register(school.jan, 'jan-phone');
+    const drive = (await get('/instructor-mobile/drives/future'))[0];
+    const admin = await school.server.tokenOf('admin');
+    const change = await school.server.call('PUT', `/instructor-mobile/drives/${drive.id}`, {
+      token: admin,
+      body: { vehicleId: drive.vehicleId, driveDate: '2026-06-19', startTime: '14:00', hours: 1, ignoreConflict: true },
+    });
+    expect(change.status).toBe(200);
+    const [pushed] = await get('/dev/push-outbox');
+    expect(pushed).toMatchObject({ token: 'jan-phone', title: 'Změna jízdy', data: { type: 'drive_updated', driveId: String(drive.id) } });
+    expect(pushed.body).toContain('19.');
+  });
+});
+
+describe('the push outbox', () => {
+  it.each([
+    ['no NODE_ENV (the demo)', {}, true],
+    ['development', { NODE_ENV: 'development' }, true],
+    ['test', { NODE_ENV: 'test' }, true],
+    ['production', { NODE_ENV: 'production', TOKEN_SECRET: 'k'.repeat(32) }, false],
+  ])('is readable in a start with %s: %s', (_case, env, readable) => {
+    expect(loadServerConfig(env).options.devRoutes).toBe(readable);
+  });
+
+  it('does not exist in a production start, while pushes are still sent', async () => {
+    const production = await startTestServer({ devRoutes: false });
+    try {
+      const jan = await production.tokenOf('instructor');
+      await production.call('POST', '/push/register', { token: jan, body: { token: 'jan-phone', platform: 'android' } });
+      expect((await production.call('POST', '/push/test', { token: jan })).body.data.sent).toBe(1);
+      const admin = await production.tokenOf('admin');
+      const outbox = await production.call('GET', '/dev/push-outbox', { token: admin });
+      expect(outbox.status).toBe(404);
+    } finally {
+      await production.close();
+    }
   });
 });

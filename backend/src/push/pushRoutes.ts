@@ -13,8 +13,10 @@ const tokenSchema = { type: 'string', minLength: 1, maxLength: 4096 } as const;
 export async function pushRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
 
-  // The phone unregisters from its logout handler, when its access token may already be dead;
-  // holding the device token itself is what entitles a caller to withdraw it.
+  // The phone unregisters from its logout handler, which runs exactly when its session can no longer
+  // be refreshed: a session requirement would refuse every such call and leave the device receiving
+  // pushes. The device token itself is the proof instead: only the phone, FCM and this server know it.
+  // A caller that is signed in withdraws only a token of its own.
   app.post<{ Body: { token: string } }>(
     '/push/unregister',
     { schema: { body: objectBody({ token: tokenSchema }, ['token']) } },
@@ -61,15 +63,18 @@ export async function pushRoutes(app: FastifyInstance, ctx: AppContext): Promise
       return ok({ sent });
     });
 
-    // Development window into what would have gone to Firebase.
-    secured.get<{ Querystring: { limit?: string } }>(
-      '/dev/push-outbox',
-      { schema: { querystring: { type: 'object', properties: { limit: positiveIntText } } } },
-      async (request) => {
-        const user = currentUser(request);
-        const limit = Math.min(Number(request.query.limit ?? '50'), 500);
-        return ok(listOutbox(db, user.isAdmin ? undefined : user.id, limit).map(toOutboxRecord));
-      },
-    );
+    // Development window into what would have gone to Firebase: message texts and device tokens
+    // that a real deployment must not hand out.
+    if (ctx.options.devRoutes) {
+      secured.get<{ Querystring: { limit?: string } }>(
+        '/dev/push-outbox',
+        { schema: { querystring: { type: 'object', properties: { limit: positiveIntText } } } },
+        async (request) => {
+          const user = currentUser(request);
+          const limit = Math.min(Number(request.query.limit ?? '50'), 500);
+          return ok(listOutbox(db, user.isAdmin ? undefined : user.id, limit).map(toOutboxRecord));
+        },
+      );
+    }
   });
 }

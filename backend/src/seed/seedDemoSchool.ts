@@ -8,18 +8,21 @@ import { seedPrivateDrives } from './seedPrivateDrives';
 import { seedRefuelings } from './seedRefuelings';
 import { seedSchoolings } from './seedSchoolings';
 import { seedStudentsAndTrainings } from './seedStudentsAndTrainings';
-import { seedUsers, seedVehicles } from './seedUsersAndVehicles';
+import { demoPasswordHashes, seedUsers, seedVehicles } from './seedUsersAndVehicles';
 
 // A demo driving school. Everything is fixed except the dates, which are laid out around the
 // school's "today" so that the demo always has a day in progress, a past and a future.
 
 /** Fills an empty database with the demo school; does nothing when users exist already. */
-export function seedDemoSchool(db: Db, now: Date, zone: string): boolean {
-  const existing = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  if (existing.n > 0) return false;
+export async function seedDemoSchool(db: Db, now: Date, zone: string): Promise<boolean> {
+  const isEmpty = () => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+  if (!isEmpty()) return false;
+  const passwordHashes = await demoPasswordHashes();
 
   const ctx = createSeedContext(db, now, zone);
-  db.transaction(() => {
+  // Immediate, so that of two servers starting on one file only one seeds it.
+  return db.transaction(() => {
+    if (!isEmpty()) return false;
     writeSchoolSettings(db, {
       instructorSeesOthersDrives: false,
       allowDriveForNotStartedTraining: true,
@@ -30,7 +33,7 @@ export function seedDemoSchool(db: Db, now: Date, zone: string): boolean {
     // The order matters: odometers run from the vehicles through the drives to the refuelings
     // and private drives.
     const odometers = seedVehicles(ctx);
-    seedUsers(ctx);
+    seedUsers(ctx, passwordHashes);
     seedStudentsAndTrainings(ctx);
     seedDrives(ctx, odometers);
     seedExams(ctx);
@@ -38,6 +41,6 @@ export function seedDemoSchool(db: Db, now: Date, zone: string): boolean {
     seedRefuelings(ctx);
     seedPrivateDrives(ctx, odometers);
     seedActivities(ctx);
-  })();
-  return true;
+    return true;
+  }).immediate();
 }

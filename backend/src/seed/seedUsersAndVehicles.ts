@@ -36,20 +36,21 @@ export function seedVehicles({ db }: SeedContext): Odometers {
   return new Map(VEHICLES.map((vehicle) => [vehicle.id, vehicle.km]));
 }
 
+/** Each demo account's password hash, by e-mail. */
+export type DemoPasswordHashes = ReadonlyMap<string, string>;
+
 // Hashing is slow by design; a process that seeds many databases (the tests) hashes each
 // demo account once.
-const demoHashes = new Map<string, string>();
-function demoPasswordHash(email: string, password: string): string {
-  let hash = demoHashes.get(email);
-  if (!hash) {
-    hash = hashPassword(password);
-    demoHashes.set(email, hash);
-  }
-  return hash;
+let demoHashing: Promise<DemoPasswordHashes> | undefined;
+export function demoPasswordHashes(): Promise<DemoPasswordHashes> {
+  demoHashing ??= Promise.all(
+    USERS.map(async ({ account }) => [account.email, await hashPassword(account.password)] as const),
+  ).then((entries) => new Map(entries));
+  return demoHashing;
 }
 
 /** The administrator and the two instructors of the demo accounts. */
-export function seedUsers({ db }: SeedContext): void {
+export function seedUsers({ db }: SeedContext, passwordHashes: DemoPasswordHashes): void {
   const insertUser = db.prepare(
     `INSERT INTO users (id, email, password_hash, role, first_name, last_name, phone, color, default_vehicle_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -59,7 +60,7 @@ export function seedUsers({ db }: SeedContext): void {
     insertUser.run(
       user.id,
       account.email,
-      demoPasswordHash(account.email, account.password),
+      passwordHashes.get(account.email),
       account.role,
       account.firstName,
       account.lastName,

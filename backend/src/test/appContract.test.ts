@@ -632,6 +632,14 @@ describe('a planned drive of today, from start to the signatures', () => {
     expect(mismatches(ended, DRIVE, 'ended')).toEqual([]);
   });
 
+  // Notes are written before the signature: a signed drive is closed.
+  it('keeps the notes written on the detail', async () => {
+    await succeeds(api.updateDriveNotes(driveId, 'Příště dálnice'));
+    expect((await drive()).notes).toBe('Příště dálnice');
+    await succeeds(api.updateDriveNotes(driveId, null));
+    expect((await drive()).notes).toBeNull();
+  });
+
   it('waits among the unsigned drives until the student signs', async () => {
     const unsignedIds = async () => (await dataOf(api.getUnsignedDrives())).map((item) => item.id);
     expect(await unsignedIds()).toContain(driveId);
@@ -643,13 +651,6 @@ describe('a planned drive of today, from start to the signatures', () => {
       status: 409,
       body: { success: false, error: { message: expect.stringMatching(/\S/) } },
     });
-  });
-
-  it('keeps the notes written on the detail', async () => {
-    await succeeds(api.updateDriveNotes(driveId, 'Příště dálnice'));
-    expect((await drive()).notes).toBe('Příště dálnice');
-    await succeeds(api.updateDriveNotes(driveId, null));
-    expect((await drive()).notes).toBeNull();
   });
 
   it('signs the training card of a drive whose card is not signed yet', async () => {
