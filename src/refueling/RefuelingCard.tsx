@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RefuelingRecord } from '../api/types';
 import { fmtDate } from '../lib/dates';
-import { CARD } from '../students/cardStyle';
+import { CARD } from '../ui/cardStyle';
 import { colors, fontSize, spacing } from '../ui/theme';
 import { hasPrice, litersText, vehicleLine } from './refuelingTexts';
 

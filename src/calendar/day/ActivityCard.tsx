@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fmtUtcTime } from '../../lib/dates';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, spacing } from '../../ui/theme';
+import { CARD } from '../../ui/cardStyle';
 import type { CalendarActivity } from '../items/calendarItem';
 import type { WallClockSpan } from '../items/itemWallClock';
 
@@ -29,14 +30,7 @@ export function ActivityCard({ activity, clock, onPress }: ActivityCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-  },
+  card: CARD,
   pressed: { opacity: 0.85 },
   time: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: '600' },
   title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DriveListItem } from '../../api/types';
 import { sameContent } from '../../lib/sameContent';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, spacing } from '../../ui/theme';
+import { CARD } from '../../ui/cardStyle';
 import { formatDriveTimeLine } from './formatDriveTimeLine';
 
 export type DriveCardProps = {
@@ -70,14 +71,7 @@ function DriveCardView({ drive, hideDate = false, showUnsigned = false, showInst
 export const DriveCard = memo(DriveCardView, sameContent);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-  },
+  card: CARD,
   pressed: { opacity: 0.85 },
   timeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   time: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: '600', flexShrink: 1 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../ui/theme';
-import { CARD } from '../cardStyle';
+import { CARD } from '../../ui/cardStyle';
 
 /** A card with a bold title and its content below. */
 export function Section({ title, children }: { title: string; children?: ReactNode }) {

@@ -8,7 +8,7 @@ import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { colors, fontSize, spacing } from '../../ui/theme';
-import { CARD } from '../cardStyle';
+import { CARD } from '../../ui/cardStyle';
 import { TrainingStatusBadge } from '../list/TrainingStatusBadge';
 import { ContactSection } from './ContactSection';
 import { CurriculumSection } from './CurriculumSection';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ExamResult, ExamTermStudent } from '../../api/types';
 import { Button } from '../../ui/Button';
 import { colors, fontSize, spacing } from '../../ui/theme';
-import { CARD } from '../cardStyle';
+import { CARD } from '../../ui/cardStyle';
 import { EXAM_RESULTS, resultKey, resultOf } from './examResults';
 
 export type ExamStudentCardProps = {

@@ -6,7 +6,7 @@ import { sameContent } from '../../lib/sameContent';
 import { fmtShortDate, fmtUtcTime } from '../../lib/dates';
 import { Button } from '../../ui/Button';
 import { colors, fontSize, spacing } from '../../ui/theme';
-import { CARD } from '../cardStyle';
+import { CARD } from '../../ui/cardStyle';
 import { hoursText, progressPercent } from './hoursProgress';
 import { ProgressBar } from './ProgressBar';
 import { TrainingStatusBadge } from './TrainingStatusBadge';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SchoolingParticipant } from '../../api/types';
 import { Button } from '../../ui/Button';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
-import { CARD } from '../cardStyle';
+import { CARD } from '../../ui/cardStyle';
 import { participantName, signedChipText } from './participantTexts';
 import { SIGNATURE_KINDS, type SignatureKind } from './signatureKinds';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Schooling } from '../../api/types';
 import { fmtDateTime } from '../../lib/dates';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
-import { CARD } from '../cardStyle';
+import { CARD } from '../../ui/cardStyle';
 import { IconLine } from './IconLine';
 import { listStatusLook } from './schoolingStatus';
 

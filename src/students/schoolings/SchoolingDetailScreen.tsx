@@ -11,7 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { colors, fontSize, spacing } from '../../ui/theme';
-import { CARD } from '../cardStyle';
+import { CARD } from '../../ui/cardStyle';
 import { IconLine } from './IconLine';
 import { ParticipantCard } from './ParticipantCard';
 import { useSchoolingDetail } from './schoolingQueries';

@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors, radius, spacing } from '../ui/theme';
+import { colors, radius, spacing } from './theme';
 
-/** The white bordered card the exam and schooling screens stack their records in. */
+/** The white bordered card the lists and detail screens stack their records in. */
 export const CARD: ViewStyle = {
   backgroundColor: colors.card,
   borderRadius: radius.md,
