@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '../api/ApiError';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { queryKeys } from '../api/queryKeys';
 import type { RefuelingInput, RefuelingRecord, Vehicle } from '../api/types';
-import { settle as settleOnce } from '../drives/lists/listScreenTestKit';
 import { useAuthStore } from '../session/useAuthStore';
-import { deferred, ok, setAppState } from '../test/fixtures';
+import { backendFailure, deferred, ok, setAppState, settle as settleRounds } from '../test/fixtures';
 import { renderScreen } from '../test/renderWithProviders';
 import { RefuelingScreen } from './RefuelingScreen';
 
@@ -23,12 +21,9 @@ function record(id: number, extra: Partial<RefuelingRecord> = {}): RefuelingReco
   return { id, vehicleId: 1, vehicle: 'Škoda Octavia', date: '2025-03-04', odometer: 45230, liters: 40, fullTank: false, ...extra };
 }
 
-const failure = (message?: string) => new ApiError('', 400, message ? { success: false, error: { message } } : { success: false });
+const failure = backendFailure;
 
-/** A save, the reload it starts and the answers of that reload take a few rounds to land. */
-async function settle() {
-  for (let round = 0; round < 6; round += 1) await settleOnce();
-}
+const settle = () => settleRounds(6);
 
 async function show(records: RefuelingRecord[] = [record(1)]) {
   api.getRefuelings.mockResolvedValue(ok(records));

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { ApiError } from '../api/ApiError';
 import { AUTO_REFRESH_INTERVAL_MS } from '../api/queryClient';
-import { moveAppTo } from '../test/fixtures';
+import { backendFailure, moveAppTo, settle } from '../test/fixtures';
 import type { renderScreen } from '../test/renderWithProviders';
 
 // Helpers shared by the exam and schooling screen tests, which run on fake timers.
@@ -11,17 +10,7 @@ import type { renderScreen } from '../test/renderWithProviders';
 type Shown = ReturnType<typeof renderScreen>;
 export type Trigger = readonly [name: string, run: (shown: Shown) => Promise<void>];
 
-/** A refused request as the backend client reports it; without a text the screen falls back to its own. */
-export function backendFailure(message?: string): ApiError {
-  return new ApiError('', 400, message ? { success: false, error: { message } } : { success: false });
-}
-
-/** Lets the query layer pass its news on to the screen, which it does on a zero-delay timer. */
-export async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-  });
-}
+export { backendFailure, settle };
 
 /** Presses a button and lets the write it starts, and what follows it, land. */
 export async function pressAndSettle(name: string | RegExp) {

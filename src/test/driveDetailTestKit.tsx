@@ -6,7 +6,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ApiError } from '../api/ApiError';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { Drive } from '../api/types';
 import { trackKey } from '../tracking/trackerStorage';
@@ -20,10 +19,7 @@ import { DriveDetailScreen } from '../drives/detail/DriveDetailScreen';
 export const DRIVE_ID = 5;
 export const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 
-/** A failure as the backend client reports it; without a text the screen falls back to its own. */
-export function backendFailure(message?: string, status = 400): ApiError {
-  return new ApiError('', status, message ? { success: false, error: { message } } : { success: false });
-}
+export { backendFailure } from './fixtures';
 
 export function plannedDrive(extra: Partial<Drive> = {}): Drive {
   return {

@@ -1,10 +1,29 @@
+import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { ApiError } from '../api/ApiError';
 import type { ApiEnvelope, DriveListItem } from '../api/types';
 
 /** A backend answer that succeeded with `data`. */
 export function ok<T>(data: T): ApiEnvelope<T> {
   return { success: true, data };
+}
+
+/** A failure as the backend client reports it; without a text the screen falls back to its own. */
+export function backendFailure(message?: string, status = 400): ApiError {
+  return new ApiError('', status, message ? { success: false, error: { message } } : { success: false });
+}
+
+/**
+ * Lets the query layer pass its news on to the screen, which it does on a zero-delay timer (fake
+ * timers). A write, the reload it starts and that reload's answers take a few `rounds`.
+ */
+export async function settle(rounds = 1) {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
 }
 
 /** A promise the test settles when it wants, to hold an answer back. */

@@ -11,6 +11,7 @@ import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { SelectField } from '../../ui/SelectField';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
+import { NoteField } from '../../ui/NoteField';
 import { TextField } from '../../ui/TextField';
 import { spacing } from '../../ui/theme';
 import { activityBody, activityProblem, activityValues, newActivityValues, type ActivityFormValues } from './activityFormValues';
@@ -66,15 +67,7 @@ function ActivityForm({ id, start, navigation }: ActivityFormProps) {
       <TextField label="Název (volitelně)" placeholder="např. Návštěva lékaře" value={values.title} onChangeText={change('title')} />
       <DateTimeField label="Od" mode="datetime" value={values.from} onChange={change('from')} />
       <DateTimeField label="Do" mode="datetime" value={values.to} onChange={change('to')} />
-      <TextField
-        label="Poznámka"
-        value={values.notes}
-        onChangeText={change('notes')}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-        style={styles.notes}
-      />
+      <NoteField value={values.notes} onChangeText={change('notes')} />
       <Button title={editing ? 'Uložit změny' : 'Vytvořit'} fullWidth loading={saving} onPress={save} />
       {editing ? <Button title="Smazat" variant="danger" fullWidth onPress={remove} style={styles.delete} /> : null}
     </>
@@ -112,6 +105,5 @@ export function ActivityFormScreen({ route, navigation }: AppScreenProps<'Activi
 }
 
 const styles = StyleSheet.create({
-  notes: { minHeight: 80 },
   delete: { marginTop: spacing.sm },
 });

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { getErrorMessage } from '../../api/getErrorMessage';
 import { queryKeys } from '../../api/queryKeys';
 import type { ApiEnvelope } from '../../api/types';
-import { leaveScreen } from '../../drives/planning/leaveScreen';
+import { leaveScreen } from '../../ui/leaveScreen';
 import { requireSuccess } from '../../lib/requireSuccess';
 import { useMountedRef } from '../../lib/useMountedRef';
 

@@ -4,7 +4,7 @@ import type { Drive } from '../../api/types';
 import { fmtDateTime, fmtUtcTime } from '../../lib/dates';
 import { colors, fontSize, spacing } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
-import { dialPhone } from './dialPhone';
+import { dialPhone } from '../../lib/dialPhone';
 
 export function DriveHeaderCard({ drive }: { drive: Drive }) {
   const phone = typeof drive.studentPhone === 'string' ? drive.studentPhone.trim() : '';

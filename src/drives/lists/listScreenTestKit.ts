@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import type { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { InstructorSettings } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
-import { deferred, moveAppTo, ok, setAppState } from '../../test/fixtures';
+import { deferred, moveAppTo, ok, setAppState, settle } from '../../test/fixtures';
 import type { renderScreen } from '../../test/renderWithProviders';
 
 /** Test helpers shared by the screen tests of Today and the drive lists. */
@@ -25,12 +25,7 @@ export function startScreenTest(api: jest.Mocked<typeof instructorMobileApi>, no
   return jest.spyOn(console, 'warn').mockImplementation(() => {});
 }
 
-/** Lets the query layer pass its news on to the screen, which it does on a zero-delay timer. */
-export async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-  });
-}
+export { settle };
 
 /** Holds the next answer of `read` back; the returned function gives it (a failure for an Error) and lets the screen draw it. */
 export function holdNextAnswer<T>(read: { mockReturnValueOnce: (answer: Promise<T>) => unknown }) {

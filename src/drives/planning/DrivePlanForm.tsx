@@ -6,6 +6,7 @@ import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { SelectField } from '../../ui/SelectField';
+import { NoteField } from '../../ui/NoteField';
 import { TextField } from '../../ui/TextField';
 import { colors, spacing } from '../../ui/theme';
 import { instructorOptions, vehicleOptions } from './planningOptions';
@@ -60,15 +61,7 @@ export function DrivePlanForm({
       ) : null}
       <DateTimeField label="Datum a čas" mode="datetime" value={values.dateTime} onChange={change('dateTime')} minimumDate={earliest} />
       <TextField label="Počet hodin" value={values.hours} onChangeText={change('hours')} keyboardType="numeric" />
-      <TextField
-        label="Poznámka"
-        value={values.notes}
-        onChangeText={change('notes')}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-        style={styles.notes}
-      />
+      <NoteField value={values.notes} onChangeText={change('notes')} />
       {form.conflict ? (
         <>
           <Alert variant="warning">
@@ -88,7 +81,6 @@ export function DrivePlanForm({
 }
 
 const styles = StyleSheet.create({
-  notes: { minHeight: 80 },
   question: { fontWeight: 'bold' },
   override: { backgroundColor: colors.accent },
   gap: { marginTop: spacing.sm },

@@ -11,7 +11,7 @@ import { requireSuccess } from '../../lib/requireSuccess';
 import { useMountedRef } from '../../lib/useMountedRef';
 import type { SelectValue } from '../../ui/SelectField';
 import { isPlanningConflict } from './isPlanningConflict';
-import { leaveScreen } from './leaveScreen';
+import { leaveScreen } from '../../ui/leaveScreen';
 import { hoursFromText } from './lessonHours';
 import { planningDateTime } from './plannedWallClock';
 

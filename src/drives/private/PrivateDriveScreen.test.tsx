@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { PrivateDrive, Vehicle } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
-import { deferred, ok, setAppState } from '../../test/fixtures';
+import { backendFailure, deferred, ok, setAppState, settle as settleRounds } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
-import { settle as settleOnce } from '../lists/listScreenTestKit';
 import { PrivateDriveScreen } from './PrivateDriveScreen';
 
 jest.mock('../../api/instructorMobileApi');
@@ -28,12 +26,9 @@ function finished(id: number, extra: Partial<PrivateDrive> = {}): PrivateDrive {
 
 const RUNNING: PrivateDrive = { id: 50, type: 'company', vehicle: 'Golf', startedAt: '2025-03-05T07:15:00Z', startKm: 45000 };
 
-/** A write, its position, the reload it starts and the answers of that reload take a few rounds to land. */
-async function settle() {
-  for (let round = 0; round < 6; round += 1) await settleOnce();
-}
+const settle = () => settleRounds(6);
 
-const failure = (message?: string) => new ApiError('', 400, message ? { success: false, error: { message } } : { success: false });
+const failure = backendFailure;
 
 /** What the backend answers for each status; the running drive list holds 0 or 1 drive. */
 function answer({ running = [] as PrivateDrive[], history = [] as PrivateDrive[] } = {}) {

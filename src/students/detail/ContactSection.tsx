@@ -1,8 +1,8 @@
 import type { StudentPerson } from '../../api/types';
-import { dialPhone } from '../../drives/detail/dialPhone';
+import { dialPhone } from '../../lib/dialPhone';
 import { fmtDate } from '../../lib/dates';
 import { addressLine } from './studentDetailTexts';
-import { openMail } from './openMail';
+import { openMail } from '../../lib/openMail';
 import { Row } from './Row';
 import { Section } from './Section';
 

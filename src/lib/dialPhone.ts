@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { createLogger } from '../../lib/logger';
+import { createLogger } from './logger';
 
-const log = createLogger('DriveDetail');
+const log = createLogger('Contact');
 
 /** Opens the dialer with the number; spaces and dashes as people write them are left out of the URI. */
 export function dialPhone(phone: string): void {

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { createLogger } from '../../lib/logger';
+import { createLogger } from './logger';
 
-const log = createLogger('StudentDetail');
+const log = createLogger('Contact');
 
 /** Opens the phone's mail app with a new message to the address. */
 export function openMail(address: string): void {
