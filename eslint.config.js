@@ -2,6 +2,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/*
+ * Feature folders keep their inner folders to themselves: another feature may use what sits at a
+ * feature's top level (`src/tracking/useDriveTracker`), never what lies below it
+ * (`src/drives/planning/…`). What two features share moves to src/lib, src/ui or a folder of its
+ * own (src/vehicles). src/app maps routes to screens and src/test renders them, so both may reach in.
+ */
+const FEATURES = ['app', 'session', 'drives', 'tracking', 'calendar', 'students', 'refueling', 'notifications', 'vehicles'];
+const SHARED = ['api', 'lib', 'ui'];
+
+/*
+ * Inner paths a feature may still reach into, by the feature that reaches. Each entry waits for a
+ * move out of its owner: number parsing to src/lib, the signature dialog and pad to src/ui, the route
+ * outbox and the distance hook to the top of their folders. Delete an entry once its move is in.
+ */
+const ALLOWED_INNER_IMPORTS = {
+  refueling: ['drives/detail/parseKmText'],
+  students: ['drives/signature'],
+  drives: ['tracking/outbox'],
+  tracking: ['drives/detail/useGpsDistance'],
+};
+
+function crossFeatureImports(own) {
+  const others = FEATURES.filter((feature) => feature !== own);
+  const allowed = (ALLOWED_INNER_IMPORTS[own] ?? []).map((path) => `${path}(?:/|$)`);
+  const exempt = allowed.length > 0 ? `(?!${allowed.join('|')})` : '';
+  return {
+    files: [`src/${own}/**/*.ts`, `src/${own}/**/*.tsx`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?:\\.\\./)+${exempt}(?:${others.join('|')})/[^/]+/`,
+              message: "Another feature's inner folder: import from its top level, or move what is shared to src/lib, src/ui or a folder of its own.",
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,6 +70,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  // src/app and src/test are left out on purpose (see above).
+  ...[...FEATURES.filter((feature) => feature !== 'app'), ...SHARED].map(crossFeatureImports),
   {
     // Build and check scripts run in Node.
     files: ['scripts/**/*.js'],

@@ -13,7 +13,7 @@ import {
   showCalendar,
   startCalendarTest,
   storedSettings,
-} from './calendarScreenTestKit';
+} from '../test/calendarScreenTestKit';
 
 jest.mock('../api/instructorMobileApi');
 jest.mock('../api/calendarEventsApi');

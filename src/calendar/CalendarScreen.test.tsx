@@ -4,9 +4,9 @@ import { ApiError } from '../api/ApiError';
 import { calendarEventsApi } from '../api/calendarEventsApi';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { ApiEnvelope, CalendarEvent, DriveListItem } from '../api/types';
-import { FIVE_MINUTES, holdNextAnswer, settle } from '../drives/lists/listScreenTestKit';
+import { FIVE_MINUTES, holdNextAnswer, settle } from '../test/listScreenTestKit';
 import { moveAppTo, ok } from '../test/fixtures';
-import { calendarActivity, calendarDrive, press, showCalendar, startCalendarTest } from './calendarScreenTestKit';
+import { calendarActivity, calendarDrive, press, showCalendar, startCalendarTest } from '../test/calendarScreenTestKit';
 
 jest.mock('../api/instructorMobileApi');
 jest.mock('../api/calendarEventsApi');

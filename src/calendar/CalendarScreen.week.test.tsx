@@ -4,7 +4,7 @@ import { calendarEventsApi } from '../api/calendarEventsApi';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { inTimeZone } from '../lib/inTimeZone';
 import { ok } from '../test/fixtures';
-import { calendarActivity, calendarDrive, press, showCalendar, startCalendarTest } from './calendarScreenTestKit';
+import { calendarActivity, calendarDrive, press, showCalendar, startCalendarTest } from '../test/calendarScreenTestKit';
 
 jest.mock('../api/instructorMobileApi');
 jest.mock('../api/calendarEventsApi');

@@ -6,7 +6,7 @@ import { listFromAnswer } from '../api/listFromAnswer';
 import { queryKeys } from '../api/queryKeys';
 import { readCalendarEvent } from '../api/records/calendarRecords';
 import type { CalendarEvent } from '../api/types';
-import { fetchDriveList } from '../drives/lists/fetchDriveList';
+import { fetchDriveList } from '../drives/fetchDriveList';
 import { createLogger } from '../lib/logger';
 import { addDays, dayIso } from './calendarDates';
 import type { CalendarItem } from './items/calendarItem';

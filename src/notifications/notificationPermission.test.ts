@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { deferred } from '../test/fixtures';
-import { permission as answer, type Permission } from './notificationsTestKit';
+import { permission as answer, type Permission } from '../test/notificationsTestKit';
 import { ensureNotificationPermission, NOTIFICATIONS_REFUSED_KEY, notificationsRefused } from './notificationPermission';
 
 const current = jest.mocked(Notifications.getPermissionsAsync);

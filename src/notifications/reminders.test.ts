@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { inTimeZone } from '../lib/inTimeZone';
-import { permission } from './notificationsTestKit';
+import { permission } from '../test/notificationsTestKit';
 import { cancelAllReminders, type DriveReminderSource, saveReminderSettings, scheduleForDrives } from './reminders';
 
 const mocked = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Vehicle } from '../api/types';
-import { vehicleOptions } from '../drives/planning/planningOptions';
+import { vehicleOptions } from '../vehicles/vehicleOptions';
 import { Button } from '../ui/Button';
 import { DateTimeField } from '../ui/DateTimeField';
 import { SelectField } from '../ui/SelectField';

@@ -6,7 +6,7 @@ import { AUTO_REFRESH_OFF } from '../api/queryClient';
 import { queryKeys } from '../api/queryKeys';
 import { readRefuelingRecord } from '../api/records/vehicleLogRecords';
 import type { RefuelingRecord, Vehicle } from '../api/types';
-import { useVehicles } from '../drives/private/vehicleReads';
+import { useVehicles } from '../vehicles/vehicleQueries';
 import { loadOfAll, type LoadState } from '../ui/loadView';
 import { newestFirst } from './newestFirst';
 

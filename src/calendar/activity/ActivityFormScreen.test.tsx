@@ -5,7 +5,7 @@ import { ApiError } from '../../api/ApiError';
 import { calendarEventsApi } from '../../api/calendarEventsApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { ApiEnvelope, CalendarEvent, CalendarEventInput } from '../../api/types';
-import { settle } from '../../drives/lists/listScreenTestKit';
+import { settle } from '../../test/listScreenTestKit';
 import { inTimeZone } from '../../lib/inTimeZone';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { createTestQueryClient, renderScreen } from '../../test/renderWithProviders';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { DriveCard } from '../../drives/card/DriveCard';
+import { DriveCard } from '../../drives/DriveCard';
 import { colors, fontSize, spacing } from '../../ui/theme';
 import { driveStatusOf, isDrive, itemKey, type CalendarDrive, type CalendarItem } from '../items/calendarItem';
 import type { PlacedItem } from '../items/groupByDay';

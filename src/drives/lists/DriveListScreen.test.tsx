@@ -7,7 +7,7 @@ import type { ApiEnvelope, DriveListItem } from '../../api/types';
 import { listDrive, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { FutureDrivesScreen } from './FutureDrivesScreen';
-import { startScreenTest } from './listScreenTestKit';
+import { startScreenTest } from '../../test/listScreenTestKit';
 import { PreviousDrivesScreen } from './PreviousDrivesScreen';
 import { UnsignedDrivesScreen } from './UnsignedDrivesScreen';
 

@@ -10,7 +10,7 @@ import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { colors, spacing } from '../../ui/theme';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useRefetchOnFocus } from '../../ui/useRefetchOnFocus';
-import { DriveCard } from '../card/DriveCard';
+import { DriveCard } from '../DriveCard';
 
 export type DriveListScreenProps = {
   /** The list's load: until it has drives the list area shows "Načítání…", the error or `emptyText`. */

@@ -7,7 +7,7 @@ import { useAuthStore } from '../../session/useAuthStore';
 import { listDrive, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { FutureDrivesScreen } from './FutureDrivesScreen';
-import { FIVE_MINUTES, holdNextAnswer, loadTriggers, pullToRefresh, settle, startScreenTest } from './listScreenTestKit';
+import { FIVE_MINUTES, holdNextAnswer, loadTriggers, pullToRefresh, settle, startScreenTest } from '../../test/listScreenTestKit';
 
 jest.mock('../../api/instructorMobileApi');
 

@@ -6,7 +6,7 @@ import type { ApiEnvelope, DriveListItem, InstructorSettings } from '../../api/t
 import { useAuthStore } from '../../session/useAuthStore';
 import { listDrive, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
-import { FIVE_MINUTES, settle, startScreenTest } from './listScreenTestKit';
+import { FIVE_MINUTES, settle, startScreenTest } from '../../test/listScreenTestKit';
 import { PreviousDrivesScreen } from './PreviousDrivesScreen';
 
 jest.mock('../../api/instructorMobileApi');

@@ -5,7 +5,7 @@ import type { ApiEnvelope, DriveListItem, InstructorSettings } from '../../api/t
 import { useAuthStore } from '../../session/useAuthStore';
 import { listDrive, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
-import { holdNextAnswer, startScreenTest } from './listScreenTestKit';
+import { holdNextAnswer, startScreenTest } from '../../test/listScreenTestKit';
 import { UnsignedDrivesScreen } from './UnsignedDrivesScreen';
 
 jest.mock('../../api/instructorMobileApi');

@@ -5,7 +5,7 @@ import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { DriveListItem } from '../../api/types';
 import { appendNewDrives } from './appendNewDrives';
-import { fetchDriveList } from './fetchDriveList';
+import { fetchDriveList } from '../fetchDriveList';
 import { LIST_QUERY_OPTIONS } from './listQueryOptions';
 
 const PREVIOUS_DRIVES_PAGE_SIZE = 20;

@@ -9,7 +9,8 @@ import { SelectField } from '../../ui/SelectField';
 import { NoteField } from '../../ui/NoteField';
 import { TextField } from '../../ui/TextField';
 import { colors, spacing } from '../../ui/theme';
-import { instructorOptions, vehicleOptions } from './planningOptions';
+import { vehicleOptions } from '../../vehicles/vehicleOptions';
+import { instructorOptions } from './planningOptions';
 import type { DrivePlanFormState } from './useDrivePlanForm';
 
 type DrivePlanFormProps = {

@@ -10,7 +10,7 @@ import { deferred, ok, setAppState } from '../../test/fixtures';
 import { createTestQueryClient, renderScreen } from '../../test/renderWithProviders';
 import { inTimeZone } from '../../lib/inTimeZone';
 import { EditDriveScreen } from './EditDriveScreen';
-import { field, idleAndReturnToForeground, press, readAgain, refusal, waitForReads } from './planningTestKit';
+import { field, idleAndReturnToForeground, press, readAgain, refusal, waitForReads } from '../../test/planningTestKit';
 
 jest.mock('../../api/instructorMobileApi');
 

@@ -14,7 +14,7 @@ import { spacing } from '../../ui/theme';
 import { useDriveQuery } from '../useDriveQuery';
 import { DrivePlanForm } from './DrivePlanForm';
 import { lessonHoursBetween } from './lessonHours';
-import { wallClockFromPlanned } from './plannedWallClock';
+import { wallClockFromPlanned } from '../../lib/plannedWallClock';
 import { useDrivePlanLoad, type SharedPlanning } from './planningReads';
 import { plannedSlotBody, useDrivePlanForm, type DrivePlanValues } from './useDrivePlanForm';
 

@@ -10,7 +10,7 @@ import { useAuthStore } from '../../session/useAuthStore';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { NewDriveScreen } from './NewDriveScreen';
-import { field, idleAndReturnToForeground, press, readAgain, refusal, waitForReads } from './planningTestKit';
+import { field, idleAndReturnToForeground, press, readAgain, refusal, waitForReads } from '../../test/planningTestKit';
 
 jest.mock('../../api/instructorMobileApi');
 

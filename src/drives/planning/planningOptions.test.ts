@@ -1,16 +1,8 @@
-import { instructorOptions, trainingOptions, vehicleOptions } from './planningOptions';
+import { instructorOptions, trainingOptions } from './planningOptions';
 
 describe('planning picker options', () => {
   it('labels students with their licence category', () => {
     expect(trainingOptions([{ id: 4, studentName: 'Jana Malá', licenseCategory: 'B' }])).toEqual([{ label: 'Jana Malá (B)', value: 4 }]);
-  });
-
-  it.each([
-    [{ id: 1, label: 'Octavia', licensePlate: '1AB 2345' }, 'Octavia'],
-    [{ id: 2, label: '', licensePlate: '1AB 2345' }, '1AB 2345'],
-    [{ id: 3, label: null, licensePlate: null }, 'Vozidlo'],
-  ])('labels the vehicle %o as "%s"', (vehicle, label) => {
-    expect(vehicleOptions([vehicle])).toEqual([{ label, value: vehicle.id }]);
   });
 
   it.each([

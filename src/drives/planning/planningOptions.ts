@@ -1,4 +1,4 @@
-import type { DrivePlanningSettings, PlanningInstructor, TrainingOption, Vehicle } from '../../api/types';
+import type { DrivePlanningSettings, PlanningInstructor, TrainingOption } from '../../api/types';
 import type { SelectOption } from '../../ui/SelectField';
 
 /** Options of the student picker: "{studentName} ({licenseCategory})". */
@@ -7,10 +7,6 @@ export function trainingOptions(trainings: readonly TrainingOption[]): SelectOpt
     label: `${training.studentName ?? ''} (${training.licenseCategory ?? ''})`,
     value: training.id,
   }));
-}
-
-export function vehicleOptions(vehicles: readonly Vehicle[]): SelectOption[] {
-  return vehicles.map((vehicle) => ({ label: vehicle.label || vehicle.licensePlate || 'Vozidlo', value: vehicle.id }));
 }
 
 export function instructorOptions(instructors: readonly PlanningInstructor[]): SelectOption[] {

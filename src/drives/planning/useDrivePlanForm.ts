@@ -13,7 +13,7 @@ import type { SelectValue } from '../../ui/SelectField';
 import { isPlanningConflict } from './isPlanningConflict';
 import { leaveScreen } from '../../ui/leaveScreen';
 import { hoursFromText } from './lessonHours';
-import { planningDateTime } from './plannedWallClock';
+import { planningDateTime } from '../../lib/plannedWallClock';
 
 /** What the instructor plans: the same fields for a new drive and an edited one. */
 export type DrivePlanValues = {

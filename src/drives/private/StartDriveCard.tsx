@@ -4,7 +4,7 @@ import type { Vehicle } from '../../api/types';
 import { Button } from '../../ui/Button';
 import { SelectField } from '../../ui/SelectField';
 import { TextField } from '../../ui/TextField';
-import { vehicleOptions } from '../planning/planningOptions';
+import { vehicleOptions } from '../../vehicles/vehicleOptions';
 import { DetailCard } from '../detail/DetailCard';
 import { CARD_TITLE } from './cardTitle';
 import { DRIVE_TYPE_OPTIONS } from './privateDriveTexts';

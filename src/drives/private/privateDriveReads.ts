@@ -7,7 +7,7 @@ import { queryKeys } from '../../api/queryKeys';
 import { readPrivateDrive } from '../../api/records/vehicleLogRecords';
 import type { PrivateDrive, PrivateDriveStatus, Vehicle } from '../../api/types';
 import { loadOfAll, type LoadState } from '../../ui/loadView';
-import { useVehicles } from './vehicleReads';
+import { useVehicles } from '../../vehicles/vehicleQueries';
 
 export const HISTORY_LENGTH = 10;
 

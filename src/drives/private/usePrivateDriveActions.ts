@@ -9,7 +9,7 @@ import { requireSuccess } from '../../lib/requireSuccess';
 import { captureGps } from '../detail/captureGps';
 import { parseKmText } from '../detail/parseKmText';
 import type { PrivateDriveForm } from './usePrivateDriveForm';
-import { refreshVehicleReadings } from './vehicleReads';
+import { refreshVehicleReadings } from '../../vehicles/vehicleQueries';
 
 export const NO_VEHICLE = 'Vyberte vozidlo';
 export const START_FAILED = 'Nepodařilo se zahájit';

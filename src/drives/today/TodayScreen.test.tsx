@@ -8,7 +8,7 @@ import { scheduleForDrives } from '../../notifications/reminders';
 import { useAuthStore } from '../../session/useAuthStore';
 import { listDrive, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
-import { FIVE_MINUTES, holdNextAnswer, loadTriggers, pullToRefresh, settle, startScreenTest } from '../lists/listScreenTestKit';
+import { FIVE_MINUTES, holdNextAnswer, loadTriggers, pullToRefresh, settle, startScreenTest } from '../../test/listScreenTestKit';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('../../api/instructorMobileApi');

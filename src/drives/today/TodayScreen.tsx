@@ -11,7 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, fontSize, spacing } from '../../ui/theme';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useRefetchOnFocus } from '../../ui/useRefetchOnFocus';
-import { DriveCard } from '../card/DriveCard';
+import { DriveCard } from '../DriveCard';
 import { useMineOnlySwitch } from '../lists/useMineOnlySwitch';
 import { buildDayEntries, type DayEntry } from './buildDayEntries';
 import { ExamCardMini } from './ExamCardMini';

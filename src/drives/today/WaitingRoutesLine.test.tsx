@@ -10,7 +10,7 @@ import { renderScreen } from '../../test/renderWithProviders';
 import { sendWaitingRoutes } from '../../tracking/outbox/routeOutbox';
 import { useRouteOutboxStatus } from '../../tracking/outbox/routeOutboxStatus';
 import { trackKey } from '../../tracking/trackerStorage';
-import { settle, startScreenTest } from '../lists/listScreenTestKit';
+import { settle, startScreenTest } from '../../test/listScreenTestKit';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('../../api/instructorMobileApi');

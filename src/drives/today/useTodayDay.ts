@@ -9,7 +9,7 @@ import type { DriveListItem, TodayExamTerm } from '../../api/types';
 import { createLogger } from '../../lib/logger';
 import { scheduleForDrives } from '../../notifications/reminders';
 import type { LoadState } from '../../ui/loadView';
-import { fetchDriveList } from '../lists/fetchDriveList';
+import { fetchDriveList } from '../fetchDriveList';
 import { LIST_QUERY_OPTIONS } from '../lists/listQueryOptions';
 
 const log = createLogger('Today');

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { ApiError } from '../../api/ApiError';
 import { pushApi } from '../../api/pushApi';
 import { deferred } from '../../test/fixtures';
-import { permission } from '../notificationsTestKit';
+import { permission } from '../../test/notificationsTestKit';
 import {
   getLastPushError,
   getRegisteredToken,
@@ -30,7 +30,7 @@ jest.mock('expo-device', () => ({
     return mockDevice.modelName;
   },
 }));
-jest.mock('../../api/pushApi', () => require('../notificationsTestKit').pushApiMock());
+jest.mock('../../api/pushApi', () => require('../../test/notificationsTestKit').pushApiMock());
 
 
 const mocked = {

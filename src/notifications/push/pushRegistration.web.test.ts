@@ -6,7 +6,7 @@ import { getLastPushError, getRegisteredToken, registerPushToken } from './pushR
 
 // What the web bundler picks for the browser build.
 jest.mock('./pushDevice', () => jest.requireActual('./pushDevice.web'));
-jest.mock('../../api/pushApi', () => require('../notificationsTestKit').pushApiMock());
+jest.mock('../../api/pushApi', () => require('../../test/notificationsTestKit').pushApiMock());
 
 describe('push registration in the browser', () => {
   it('says honestly that a browser has no FCM, registers nothing and keeps the reason for the settings screen', async () => {

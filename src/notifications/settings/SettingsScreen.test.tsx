@@ -7,10 +7,10 @@ import { ApiError } from '../../api/ApiError';
 import { pushApi } from '../../api/pushApi';
 import { deferred, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
-import { permission } from '../notificationsTestKit';
+import { permission } from '../../test/notificationsTestKit';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../api/pushApi', () => require('../notificationsTestKit').pushApiMock());
+jest.mock('../../api/pushApi', () => require('../../test/notificationsTestKit').pushApiMock());
 
 
 const mocked = {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { ApiEnvelope, StudentDriveHistoryEntry, StudentTrainingDetail } from '../../api/types';
-import { FIVE_MINUTES, startScreenTest } from '../../drives/lists/listScreenTestKit';
+import { FIVE_MINUTES, startScreenTest } from '../../test/listScreenTestKit';
 import { deferred, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { StudentDetailScreen } from './StudentDetailScreen';

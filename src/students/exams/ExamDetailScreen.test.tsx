@@ -8,7 +8,7 @@ import type { ExamCommissioner, ExamResult, ExamTermDetail, ExamTermStudent } fr
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
-import { AUTOMATIC_RELOADS, backendFailure, pressAndSettle, settle } from '../screenTestKit';
+import { AUTOMATIC_RELOADS, backendFailure, pressAndSettle, settle } from '../../test/studentScreensTestKit';
 import { ExamDetailScreen } from './ExamDetailScreen';
 
 jest.mock('../../api/instructorMobileApi');

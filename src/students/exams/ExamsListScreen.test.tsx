@@ -6,7 +6,7 @@ import type { ApiEnvelope, ExamTerm } from '../../api/types';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
-import { backendFailure, listReloads, settle } from '../screenTestKit';
+import { backendFailure, listReloads, settle } from '../../test/studentScreensTestKit';
 import { ExamsListScreen } from './ExamsListScreen';
 
 jest.mock('../../api/instructorMobileApi');

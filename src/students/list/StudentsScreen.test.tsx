@@ -5,11 +5,11 @@ import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { ApiEnvelope, InstructorSettings, StudentTraining } from '../../api/types';
-import { FIVE_MINUTES, holdNextAnswer, pullToRefresh, settle, startScreenTest } from '../../drives/lists/listScreenTestKit';
+import { FIVE_MINUTES, holdNextAnswer, pullToRefresh, settle, startScreenTest } from '../../test/listScreenTestKit';
 import { deferred, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { StudentsScreen } from './StudentsScreen';
-import { studentCourse } from './studentsTestKit';
+import { studentCourse } from '../../test/studentsTestKit';
 import { STUDENTS_SORT_KEY } from './useStudentsSort';
 
 jest.mock('../../api/instructorMobileApi');

@@ -1,7 +1,7 @@
 import type { StudentTraining } from '../../api/types';
 import { compareCzechFallback } from './czechCollation';
 import { studentsToShow } from './studentsOrder';
-import { studentCourse as course } from './studentsTestKit';
+import { studentCourse as course } from '../../test/studentsTestKit';
 
 const names = (students: StudentTraining[]) => students.map((s) => s.studentName);
 

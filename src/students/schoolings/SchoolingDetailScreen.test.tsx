@@ -5,7 +5,7 @@ import type { Schooling, SchoolingParticipant } from '../../api/types';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
-import { AUTOMATIC_RELOADS, backendFailure, pressAndSettle, settle } from '../screenTestKit';
+import { AUTOMATIC_RELOADS, backendFailure, pressAndSettle, settle } from '../../test/studentScreensTestKit';
 import { SchoolingDetailScreen } from './SchoolingDetailScreen';
 
 jest.mock('../../api/instructorMobileApi');

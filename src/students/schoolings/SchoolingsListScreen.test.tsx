@@ -5,7 +5,7 @@ import type { ApiEnvelope, Schooling } from '../../api/types';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
-import { backendFailure, listReloads, settle } from '../screenTestKit';
+import { backendFailure, listReloads, settle } from '../../test/studentScreensTestKit';
 import { SchoolingsListScreen } from './SchoolingsListScreen';
 
 jest.mock('../../api/instructorMobileApi');

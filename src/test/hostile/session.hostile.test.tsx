@@ -16,7 +16,7 @@ import { loginResult } from './brokenRecords';
 import { RUNS, SEED, checkScreen, expectNoCrash, guarded, prepareScreenChecks, pressEach, settleReads } from './checkScreen';
 
 jest.mock('../../api/authApi', () => ({ authApi: { login: jest.fn(), forgotPassword: jest.fn() } }));
-jest.mock('../../api/pushApi', () => require('../../notifications/notificationsTestKit').pushApiMock());
+jest.mock('../../api/pushApi', () => require('../notificationsTestKit').pushApiMock());
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

@@ -1,4 +1,4 @@
-import type { StudentTraining } from '../../api/types';
+import type { StudentTraining } from '../api/types';
 
 /** A course of the students list: an active B course, 0 of 28 hours driven, unless `extra` says otherwise. */
 export function studentCourse(trainingId: number, studentName: string, extra: Partial<StudentTraining> = {}): StudentTraining {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { DriveListItem } from '../../api/types';
+import type { DriveListItem } from '../api/types';
 import { DriveCard, type DriveCardProps } from './DriveCard';
 
 const base: DriveListItem = {

@@ -5,12 +5,12 @@ import { act, type ComponentType, memo, type NamedExoticComponent } from 'react'
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { DriveListItem, StudentTraining, TodayExamTerm } from '../api/types';
 import { FutureDrivesScreen } from '../drives/lists/FutureDrivesScreen';
-import { FIVE_MINUTES, settle, startScreenTest } from '../drives/lists/listScreenTestKit';
+import { FIVE_MINUTES, settle, startScreenTest } from './listScreenTestKit';
 import { TodayScreen } from '../drives/today/TodayScreen';
 import { StudentsScreen } from '../students/list/StudentsScreen';
-import { studentCourse } from '../students/list/studentsTestKit';
-import { listDrive, ok } from '../test/fixtures';
-import { renderScreen } from '../test/renderWithProviders';
+import { studentCourse } from './studentsTestKit';
+import { listDrive, ok } from './fixtures';
+import { renderScreen } from './renderWithProviders';
 
 jest.mock('../api/instructorMobileApi');
 jest.mock('../notifications/reminders', () => ({ scheduleForDrives: jest.fn(async () => ({ scheduled: 0 })) }));
@@ -28,8 +28,8 @@ function mockCounted<P>(card: NamedExoticComponent<P>, kind: CardKind, idOf: (pr
   };
   return memo(Counted, compare);
 }
-jest.mock('../drives/card/DriveCard', () => {
-  const actual = jest.requireActual('../drives/card/DriveCard');
+jest.mock('../drives/DriveCard', () => {
+  const actual = jest.requireActual('../drives/DriveCard');
   return { DriveCard: mockCounted(actual.DriveCard, 'drive', (p: { drive: { id: number } }) => p.drive.id) };
 });
 jest.mock('../drives/today/ExamCardMini', () => {

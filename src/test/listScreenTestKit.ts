@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { InstructorSettings } from '../../api/types';
-import { useAuthStore } from '../../session/useAuthStore';
-import { deferred, moveAppTo, ok, setAppState, settle } from '../../test/fixtures';
-import type { renderScreen } from '../../test/renderWithProviders';
+import type { instructorMobileApi } from '../api/instructorMobileApi';
+import type { InstructorSettings } from '../api/types';
+import { useAuthStore } from '../session/useAuthStore';
+import { deferred, moveAppTo, ok, setAppState, settle } from './fixtures';
+import type { renderScreen } from './renderWithProviders';
 
 /** Test helpers shared by the screen tests of Today and the drive lists. */
 

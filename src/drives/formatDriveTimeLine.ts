@@ -1,4 +1,4 @@
-import { parseIsoInstant } from '../../lib/parseIsoInstant';
+import { parseIsoInstant } from '../lib/parseIsoInstant';
 
 // The card formats on its own (D.M.YYYY · HH:MM – HH:MM) so the drive lists, the calendar and
 // Today all draw a drive identically whatever the shared date helpers do elsewhere.

@@ -2,9 +2,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '../../api/ApiError';
-import { AUTO_REFRESH_INTERVAL_MS } from '../../api/queryClient';
-import { moveAppTo } from '../../test/fixtures';
+import { ApiError } from '../api/ApiError';
+import { AUTO_REFRESH_INTERVAL_MS } from '../api/queryClient';
+import { moveAppTo } from './fixtures';
 
 /** The backend refusing a planning request, with its message and, where given, its code. */
 export function refusal(message: string | undefined, code?: string) {

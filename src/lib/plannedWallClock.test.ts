@@ -1,4 +1,4 @@
-import { inTimeZone } from '../../lib/inTimeZone';
+import { inTimeZone } from './inTimeZone';
 import { planningDateTime, wallClockFromPlanned } from './plannedWallClock';
 
 // Each zone is far from UTC on its own side, so a conversion of the instant instead of the

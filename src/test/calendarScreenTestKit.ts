@@ -4,10 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { calendarEventsApi } from '../api/calendarEventsApi';
 import type { instructorMobileApi } from '../api/instructorMobileApi';
 import type { CalendarEvent, DriveListItem } from '../api/types';
-import { settle } from '../drives/lists/listScreenTestKit';
-import { listDrive, ok, setAppState } from '../test/fixtures';
-import { renderScreen } from '../test/renderWithProviders';
-import { CalendarScreen } from './CalendarScreen';
+import { listDrive, ok, setAppState, settle } from './fixtures';
+import { renderScreen } from './renderWithProviders';
+import { CalendarScreen } from '../calendar/CalendarScreen';
 
 /** Test helpers shared by the calendar's screen tests; each test file mocks the two catalogues itself. */
 

@@ -1,10 +1,10 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { listFromAnswer } from '../../api/listFromAnswer';
-import { AUTO_REFRESH_OFF } from '../../api/queryClient';
-import { queryKeys } from '../../api/queryKeys';
-import { readVehicle } from '../../api/records/planningRecords';
+import { instructorMobileApi } from '../api/instructorMobileApi';
+import { listFromAnswer } from '../api/listFromAnswer';
+import { AUTO_REFRESH_OFF } from '../api/queryClient';
+import { queryKeys } from '../api/queryKeys';
+import { readVehicle } from '../api/records/planningRecords';
 
 /** The school's vehicles, for the pickers of the logs kept per vehicle. */
 export function useVehicles() {

@@ -1,5 +1,5 @@
-import { localDateText, localTimeText } from '../../lib/localDateTimeText';
-import { parseIsoInstant } from '../../lib/parseIsoInstant';
+import { localDateText, localTimeText } from './localDateTimeText';
+import { parseIsoInstant } from './parseIsoInstant';
 
 /*
  * Planned times come from the backend as ISO texts whose UTC fields carry the school's wall clock,

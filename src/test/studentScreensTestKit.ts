@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { AUTO_REFRESH_INTERVAL_MS } from '../api/queryClient';
-import { backendFailure, moveAppTo, settle } from '../test/fixtures';
-import type { renderScreen } from '../test/renderWithProviders';
+import { backendFailure, moveAppTo, settle } from './fixtures';
+import type { renderScreen } from './renderWithProviders';
 
 // Helpers shared by the exam and schooling screen tests, which run on fake timers.
 

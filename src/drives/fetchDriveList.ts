@@ -1,7 +1,7 @@
-import { listFromAnswer } from '../../api/listFromAnswer';
-import { readDriveListItem } from '../../api/records/driveRecords';
-import type { ApiEnvelope, DriveListItem } from '../../api/types';
-import { createLogger } from '../../lib/logger';
+import { listFromAnswer } from '../api/listFromAnswer';
+import { readDriveListItem } from '../api/records/driveRecords';
+import type { ApiEnvelope, DriveListItem } from '../api/types';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('DriveLists');
 

@@ -1,5 +1,5 @@
-import type { ApiEnvelope, DriveListItem } from '../../api/types';
-import { listDrive } from '../../test/fixtures';
+import type { ApiEnvelope, DriveListItem } from '../api/types';
+import { listDrive } from '../test/fixtures';
 import { drivesFromAnswer, fetchDriveList } from './fetchDriveList';
 
 const DRIVE = listDrive(1);

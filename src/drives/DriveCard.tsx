@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DriveListItem } from '../../api/types';
-import { sameContent } from '../../lib/sameContent';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { colors, fontSize, spacing } from '../../ui/theme';
-import { CARD } from '../../ui/cardStyle';
+import type { DriveListItem } from '../api/types';
+import { sameContent } from '../lib/sameContent';
+import { StatusBadge } from '../ui/StatusBadge';
+import { colors, fontSize, spacing } from '../ui/theme';
+import { CARD } from '../ui/cardStyle';
 import { formatDriveTimeLine } from './formatDriveTimeLine';
 
 export type DriveCardProps = {
