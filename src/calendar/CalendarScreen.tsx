@@ -17,7 +17,7 @@ import { FilterSheet } from './filters/FilterSheet';
 import { useCalendarSettings } from './filters/useCalendarSettings';
 import { isDrive, type CalendarItem } from './items/calendarItem';
 import { groupByDay } from './items/groupByDay';
-import { useCalendarWeek } from './useCalendarWeek';
+import { useCalendarWeek } from './calendarQueries';
 import { WeekBar } from './week/WeekBar';
 import { WeekGrid } from './week/WeekGrid';
 

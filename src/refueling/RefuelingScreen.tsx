@@ -9,7 +9,7 @@ import { STACK_SCREEN_EDGES } from '../ui/stackScreenEdges';
 import { colors, fontSize, spacing } from '../ui/theme';
 import { RefuelingCard } from './RefuelingCard';
 import { RefuelingForm } from './RefuelingForm';
-import { useRefuelingLog } from './refuelingReads';
+import { useRefuelingLog } from './refuelingQueries';
 import { useRefuelingForm } from './useRefuelingForm';
 
 const LOAD_FAILED = 'Nepodařilo se načíst tankování';

@@ -16,7 +16,7 @@ import { TextField } from '../../ui/TextField';
 import { spacing } from '../../ui/theme';
 import { activityBody, activityProblem, activityValues, newActivityValues, type ActivityFormValues } from './activityFormValues';
 import { ACTIVITY_TYPE_OPTIONS } from './activityTypes';
-import { useActivityQuery } from './useActivityQuery';
+import { useActivityQuery } from './activityQueries';
 import { useActivityWrite } from './useActivityWrite';
 
 const LOAD_ERROR = 'Nepodařilo se načíst';

@@ -8,7 +8,7 @@ import { Alert } from '../../ui/Alert';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { SignatureModal } from '../signature/SignatureModal';
-import { useDriveQuery } from '../useDriveQuery';
+import { useDriveQuery } from '../driveQueries';
 import { DriveHeaderCard } from './DriveHeaderCard';
 import { DriveNoteSection } from './DriveNoteSection';
 import { DriveRunningSection } from './DriveRunningSection';

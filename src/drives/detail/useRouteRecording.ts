@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useInstructorSettings } from '../../api/useInstructorSettings';
+import { useInstructorSettings } from '../../api/settingsQueries';
 import { isGpsEnabled } from '../../tracking/gpsEnabled';
 import { createLogger } from '../../lib/logger';
 

@@ -6,7 +6,7 @@ import { MineOnlyToggle } from '../../ui/MineOnlyToggle';
 import { spacing } from '../../ui/theme';
 import { DriveListScreen } from './DriveListScreen';
 import { useMineOnlySwitch } from './useMineOnlySwitch';
-import { usePreviousDrives } from './usePreviousDrives';
+import { usePreviousDrives } from './driveListQueries';
 
 /** Past drives page by page; coming back to the screen shortens the list to page 1. No pull-to-refresh. */
 export function PreviousDrivesScreen() {

@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useInstructorSettings } from '../../api/useInstructorSettings';
+import { useInstructorSettings } from '../../api/settingsQueries';
 import { useAuthStore } from '../../session/useAuthStore';
 
 /**

@@ -11,11 +11,11 @@ import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { showDialog } from '../../ui/systemDialog';
 import { spacing } from '../../ui/theme';
-import { useDriveQuery } from '../useDriveQuery';
+import { useDriveQuery } from '../driveQueries';
 import { DrivePlanForm } from './DrivePlanForm';
 import { lessonHoursBetween } from './lessonHours';
 import { wallClockFromPlanned } from '../../lib/plannedWallClock';
-import { useDrivePlanLoad, type SharedPlanning } from './planningReads';
+import { useDrivePlanLoad, type SharedPlanning } from './planningQueries';
 import { plannedSlotBody, useDrivePlanForm, type DrivePlanValues } from './useDrivePlanForm';
 
 const log = createLogger('EditDrive');

@@ -12,7 +12,7 @@ import { SelectField, type SelectValue } from '../../ui/SelectField';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { DrivePlanForm } from './DrivePlanForm';
 import { firstPlannedStart } from './firstPlannedStart';
-import { useDrivePlanLoad, useTrainingsForDrive, type SharedPlanning } from './planningReads';
+import { useDrivePlanLoad, useTrainingsForDrive, type SharedPlanning } from './planningQueries';
 import { trainingOptions } from './planningOptions';
 import { plannedSlotBody, useDrivePlanForm } from './useDrivePlanForm';
 

@@ -3,7 +3,7 @@ import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { DriveHistoryCard } from './DriveHistoryCard';
-import { usePrivateDriveOverview } from './privateDriveReads';
+import { usePrivateDriveOverview } from './privateDriveQueries';
 import { RunningDriveCard } from './RunningDriveCard';
 import { StartDriveCard } from './StartDriveCard';
 import { usePrivateDriveActions } from './usePrivateDriveActions';

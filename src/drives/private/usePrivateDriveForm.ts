@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { PrivateDriveType } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
 import { useVehicleLastKm } from '../detail/useVehicleLastKm';
-import type { PrivateDriveOverview } from './privateDriveReads';
+import type { PrivateDriveOverview } from './privateDriveQueries';
 
 export type PrivateDriveForm = ReturnType<typeof usePrivateDriveForm>;
 

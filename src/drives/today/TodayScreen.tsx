@@ -15,7 +15,7 @@ import { DriveCard } from '../DriveCard';
 import { useMineOnlySwitch } from '../lists/useMineOnlySwitch';
 import { buildDayEntries, type DayEntry } from './buildDayEntries';
 import { ExamCardMini } from './ExamCardMini';
-import { useTodayDay, type Day } from './useTodayDay';
+import { useTodayDay, type Day } from './todayQueries';
 import { WaitingRoutesLine } from './WaitingRoutesLine';
 
 const LOAD_ERROR = 'Nepodařilo se načíst data';

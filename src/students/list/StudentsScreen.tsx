@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useInstructorSettings } from '../../api/useInstructorSettings';
+import { useInstructorSettings } from '../../api/settingsQueries';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
@@ -11,7 +11,7 @@ import { canPlanDrive } from './canPlanDrive';
 import { SortSwitch } from './SortSwitch';
 import { StudentCard } from './StudentCard';
 import { studentsToShow } from './studentsOrder';
-import { useStudents } from './useStudents';
+import { useStudents } from '../studentQueries';
 import { useStudentsSort } from './useStudentsSort';
 
 const LOAD_ERROR = 'Nepodařilo se načíst žáky';

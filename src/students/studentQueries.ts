@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { listFromAnswer } from '../../api/listFromAnswer';
-import { queryKeys } from '../../api/queryKeys';
-import { readStudentTraining } from '../../api/records/studentRecords';
-import type { StudentTraining } from '../../api/types';
+import { instructorMobileApi } from '../api/instructorMobileApi';
+import { listFromAnswer } from '../api/listFromAnswer';
+import { queryKeys } from '../api/queryKeys';
+import { readStudentTraining } from '../api/records/studentRecords';
+import type { StudentTraining } from '../api/types';
 
 // A course without id could neither be told apart from the others nor opened.
 export async function fetchStudents(): Promise<StudentTraining[]> {
