@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from './instructorMobileApi';
 import { queryKeys } from './queryKeys';
@@ -11,6 +11,10 @@ export async function fetchInstructorSettings(): Promise<InstructorSettings> {
 }
 
 /** The school's settings for the signed-in instructor, shared by every screen that asks. */
+export function instructorSettingsQuery() {
+  return queryOptions({ queryKey: queryKeys.settings(), queryFn: fetchInstructorSettings });
+}
+
 export function useInstructorSettings() {
-  return useQuery({ queryKey: queryKeys.settings(), queryFn: fetchInstructorSettings });
+  return useQuery(instructorSettingsQuery());
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { calendarEventsApi } from '../api/calendarEventsApi';
 import { instructorMobileApi } from '../api/instructorMobileApi';
@@ -41,9 +41,13 @@ export async function fetchCalendarWeek(weekStart: Date, mineOnly: boolean): Pro
  * One week's items. The week and the mine flag are the key, so an answer for a week no longer shown
  * (after quick taps on the week bar) lands in its own entry and never replaces what is on screen.
  */
-export function useCalendarWeek(weekStart: Date, mineOnly: boolean) {
-  return useQuery({
+export function calendarWeekQuery(weekStart: Date, mineOnly: boolean) {
+  return queryOptions({
     queryKey: queryKeys.calendar.week(dayIso(weekStart), mineOnly),
     queryFn: () => fetchCalendarWeek(weekStart, mineOnly),
   });
+}
+
+export function useCalendarWeek(weekStart: Date, mineOnly: boolean) {
+  return useQuery(calendarWeekQuery(weekStart, mineOnly));
 }

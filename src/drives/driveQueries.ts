@@ -1,4 +1,4 @@
-import { useQuery, type Query } from '@tanstack/react-query';
+import { queryOptions, useQuery, type Query } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { AUTO_REFRESH_INTERVAL_MS } from '../api/queryClient';
@@ -35,10 +35,14 @@ function autoRefreshOptions(autoRefresh: AutoRefresh) {
 }
 
 /** One drive by id; an id that is no number fails at once instead of asking the backend. */
-export function useDriveQuery(id: number, { autoRefresh = true }: DriveQueryOptions = {}) {
-  return useQuery({
+export function driveQuery(id: number, { autoRefresh = true }: DriveQueryOptions = {}) {
+  return queryOptions({
     queryKey: queryKeys.drives.detail(id),
     queryFn: () => (Number.isFinite(id) ? fetchDrive(id) : Promise.reject(new Error(''))),
     ...autoRefreshOptions(autoRefresh),
   });
+}
+
+export function useDriveQuery(id: number, options: DriveQueryOptions = {}) {
+  return useQuery(driveQuery(id, options));
 }

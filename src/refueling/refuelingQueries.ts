@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { listFromAnswer } from '../api/listFromAnswer';
@@ -12,8 +12,8 @@ import { newestFirst } from './newestFirst';
 
 export type RefuelingLog = { vehicles: Vehicle[]; records: RefuelingRecord[] };
 
-function useRefuelings() {
-  return useQuery({
+export function refuelingsQuery() {
+  return queryOptions({
     queryKey: queryKeys.refuelings.list(),
     queryFn: async () => newestFirst(listFromAnswer(await instructorMobileApi.getRefuelings(), readRefuelingRecord)),
     // Loaded when shown and after the screen's own writes.
@@ -24,6 +24,6 @@ function useRefuelings() {
 /** The vehicles of the form and the log, as one load. */
 export function useRefuelingLog(): LoadState<RefuelingLog> {
   const vehicles = useVehicles();
-  const records = useRefuelings();
+  const records = useQuery(refuelingsQuery());
   return loadOfAll([vehicles, records], () => ({ vehicles: vehicles.data ?? [], records: records.data ?? [] }));
 }

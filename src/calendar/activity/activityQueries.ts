@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { calendarEventsApi } from '../../api/calendarEventsApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
@@ -14,17 +14,22 @@ async function fetchActivity(id: number): Promise<CalendarEvent | null> {
   return activities.find((activity) => sameId(activity.id, id)) ?? null;
 }
 
-/**
- * The activity being edited, as this opening read it: a copy cached by an earlier opening may be
- * older than the activity, and the form is filled in once, so nothing reloads it meanwhile.
- */
-export function useActivityQuery(id: number): LoadState<CalendarEvent | null> {
-  const query = useQuery({
+/** The form is filled in once, so nothing reloads the activity meanwhile. */
+export function activityQuery(id: number) {
+  return queryOptions({
     queryKey: queryKeys.activities.detail(id),
     queryFn: () => fetchActivity(id),
     refetchInterval: false,
     refetchOnWindowFocus: false,
   });
+}
+
+/**
+ * The activity being edited, as this opening read it: a copy cached by an earlier opening may be
+ * older than the activity.
+ */
+export function useActivityQuery(id: number): LoadState<CalendarEvent | null> {
+  const query = useQuery(activityQuery(id));
   // A retry after a failure shows "Načítání…" rather than the old failure.
   return {
     data: query.isFetchedAfterMount ? query.data : undefined,

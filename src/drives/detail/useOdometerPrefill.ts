@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { Drive } from '../../api/types';
 import type { DriveForm } from './useDriveForm';
-import { useVehicleLastKm } from './useVehicleLastKm';
+import { useVehicleLastKm } from '../../vehicles/vehicleQueries';
 
 function knownReading(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;

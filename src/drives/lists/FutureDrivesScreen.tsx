@@ -1,7 +1,7 @@
 import { queryKeys } from '../../api/queryKeys';
 import { MineOnlyToggle } from '../../ui/MineOnlyToggle';
 import { DriveListScreen } from './DriveListScreen';
-import { useFutureDrives } from './useFutureDrives';
+import { useFutureDrives } from './driveListQueries';
 import { useMineOnlySwitch } from './useMineOnlySwitch';
 
 export function FutureDrivesScreen() {

@@ -1,5 +1,5 @@
 import { DriveListScreen } from './DriveListScreen';
-import { useUnsignedDrives } from './useUnsignedDrives';
+import { useUnsignedDrives } from './driveListQueries';
 
 export function UnsignedDrivesScreen() {
   const drives = useUnsignedDrives();

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
@@ -6,7 +6,37 @@ import { queryKeys } from '../../api/queryKeys';
 import type { DriveListItem } from '../../api/types';
 import { appendNewDrives } from './appendNewDrives';
 import { fetchDriveList } from '../fetchDriveList';
-import { LIST_QUERY_OPTIONS } from './listQueryOptions';
+
+/**
+ * What the drive-list queries share: a list is forgotten as soon as no screen shows it, so a screen
+ * opened again starts from nothing and its first show is a full load, not an old list.
+ */
+export const LIST_QUERY_OPTIONS = { gcTime: 0 } as const;
+
+export function futureDrivesQuery(mineOnly: boolean) {
+  return queryOptions({
+    queryKey: queryKeys.drives.future(mineOnly),
+    queryFn: () => fetchDriveList('Future drives', () => instructorMobileApi.getFutureDrives(mineOnly)),
+    ...LIST_QUERY_OPTIONS,
+  });
+}
+
+export function useFutureDrives(mineOnly: boolean) {
+  return useQuery(futureDrivesQuery(mineOnly));
+}
+
+/** The instructor's own completed drives still waiting for a signature; the backend knows whose. */
+export function unsignedDrivesQuery() {
+  return queryOptions({
+    queryKey: queryKeys.drives.unsigned(),
+    queryFn: () => fetchDriveList('Unsigned drives', () => instructorMobileApi.getUnsignedDrives()),
+    ...LIST_QUERY_OPTIONS,
+  });
+}
+
+export function useUnsignedDrives() {
+  return useQuery(unsignedDrivesQuery());
+}
 
 const PREVIOUS_DRIVES_PAGE_SIZE = 20;
 
@@ -25,9 +55,8 @@ function firstPageOnly(data: Pages | undefined): Pages | undefined {
  * Past drives page by page ("Načíst další"); a further page exists while the last one came full.
  * The periodic and foreground reloads of the query layer reload every page held, in order.
  */
-export function usePreviousDrives(mineOnly: boolean) {
-  const queryClient = useQueryClient();
-  const query = useInfiniteQuery({
+export function previousDrivesQuery(mineOnly: boolean) {
+  return infiniteQueryOptions({
     queryKey: queryKeys.drives.previous(mineOnly),
     queryFn: ({ pageParam }) =>
       fetchDriveList(`Page ${pageParam} of previous drives`, () =>
@@ -39,6 +68,11 @@ export function usePreviousDrives(mineOnly: boolean) {
     select: joinPages,
     ...LIST_QUERY_OPTIONS,
   });
+}
+
+export function usePreviousDrives(mineOnly: boolean) {
+  const queryClient = useQueryClient();
+  const query = useInfiniteQuery(previousDrivesQuery(mineOnly));
   const { refetch, fetchNextPage } = query;
 
   /**

@@ -1,4 +1,4 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
@@ -24,16 +24,20 @@ async function logFailure<T>(what: string, read: Promise<T>): Promise<T> {
   }
 }
 
-export function useTrainingsForDrive() {
-  return useQuery({
+export function trainingsForDriveQuery() {
+  return queryOptions({
     queryKey: queryKeys.planning.trainings(),
     queryFn: () => logFailure('Trainings', instructorMobileApi.getTrainingsForDrive().then((answer) => listFromAnswer(answer, readTrainingOption))),
     ...FORM_READ,
   });
 }
 
-function usePlanningVehicles() {
-  return useQuery({
+export function useTrainingsForDrive() {
+  return useQuery(trainingsForDriveQuery());
+}
+
+export function planningVehiclesQuery() {
+  return queryOptions({
     queryKey: queryKeys.planning.vehicles(),
     queryFn: () => logFailure('Vehicles', instructorMobileApi.getVehicles().then((answer) => listFromAnswer(answer, readVehicle))),
     ...FORM_READ,
@@ -41,8 +45,8 @@ function usePlanningVehicles() {
 }
 
 /** The school's planning rights for the signed-in instructor. */
-function usePlanningSettings() {
-  return useQuery({
+export function planningSettingsQuery() {
+  return queryOptions({
     queryKey: queryKeys.planning.settings(),
     queryFn: () =>
       logFailure('Planning settings', instructorMobileApi.getDrivePlanningSettings().then((answer) => recordFromAnswer(answer, readDrivePlanningSettings))),
@@ -79,8 +83,8 @@ export type SharedPlanning = {
 
 /** The vehicles and the planning settings, together with the form's own read, as one load. */
 export function useDrivePlanLoad<R extends FormRead, T>(own: R, content: (shared: SharedPlanning, own: R) => T): LoadState<T> {
-  const vehicles = usePlanningVehicles();
-  const settings = usePlanningSettings();
+  const vehicles = useQuery(planningVehiclesQuery());
+  const settings = useQuery(planningSettingsQuery());
   const reads = [own, vehicles, settings];
   return formLoadOf(reads, () =>
     content(

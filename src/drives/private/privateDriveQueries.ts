@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
@@ -19,8 +19,8 @@ export type PrivateDriveOverview = {
   history: PrivateDrive[];
 };
 
-function usePrivateDrives(status: PrivateDriveStatus) {
-  return useQuery({
+export function privateDrivesQuery(status: PrivateDriveStatus) {
+  return queryOptions({
     queryKey: queryKeys.privateDrives.byStatus(status),
     queryFn: async () => listFromAnswer(await instructorMobileApi.getPrivateDrives(status), readPrivateDrive),
     // The cards are typed into: the screen loads when shown and after its own writes, never by the clock.
@@ -33,8 +33,8 @@ function usePrivateDrives(status: PrivateDriveStatus) {
 /** The vehicles, the running drive and the history as one load. */
 export function usePrivateDriveOverview(): LoadState<PrivateDriveOverview> {
   const vehicles = useVehicles();
-  const running = usePrivateDrives('in_progress');
-  const finished = usePrivateDrives('completed');
+  const running = useQuery(privateDrivesQuery('in_progress'));
+  const finished = useQuery(privateDrivesQuery('completed'));
   return loadOfAll([vehicles, running, finished], () => ({
     vehicles: vehicles.data ?? [],
     running: running.data?.[0] ?? null,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { PrivateDriveType } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
-import { useVehicleLastKm } from '../detail/useVehicleLastKm';
+import { useVehicleLastKm } from '../../vehicles/vehicleQueries';
 import type { PrivateDriveOverview } from './privateDriveQueries';
 
 export type PrivateDriveForm = ReturnType<typeof usePrivateDriveForm>;

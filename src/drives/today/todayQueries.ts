@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
@@ -10,7 +10,7 @@ import { createLogger } from '../../lib/logger';
 import { scheduleForDrives } from '../../notifications/reminders';
 import type { LoadState } from '../../ui/loadView';
 import { fetchDriveList } from '../fetchDriveList';
-import { LIST_QUERY_OPTIONS } from '../lists/listQueryOptions';
+import { LIST_QUERY_OPTIONS } from '../lists/driveListQueries';
 
 const log = createLogger('Today');
 
@@ -26,6 +26,20 @@ async function fetchTodayExams(): Promise<TodayExamTerm[]> {
   }
 }
 
+export function todayDrivesQuery(mineOnly: boolean) {
+  return queryOptions({
+    queryKey: queryKeys.drives.today(mineOnly),
+    queryFn: () => fetchDriveList("Today's drives", () => instructorMobileApi.getTodayDrives(mineOnly)),
+    // Every successful load hands over a new list, also an unchanged one, so the reminders follow each load.
+    structuralSharing: false,
+    ...LIST_QUERY_OPTIONS,
+  });
+}
+
+export function todayExamsQuery() {
+  return queryOptions({ queryKey: queryKeys.exams.today(), queryFn: fetchTodayExams });
+}
+
 /** Reminders follow exactly the drives on screen: every load of the shown switch value reschedules them. */
 function useRemindersFor(drives: DriveListItem[] | undefined) {
   useEffect(() => {
@@ -38,14 +52,8 @@ function useRemindersFor(drives: DriveListItem[] | undefined) {
 
 /** Today's drives and exams as one load: the drives decide whether the day loaded. */
 export function useTodayDay(mineOnly: boolean): LoadState<Day> {
-  const drives = useQuery({
-    queryKey: queryKeys.drives.today(mineOnly),
-    queryFn: () => fetchDriveList("Today's drives", () => instructorMobileApi.getTodayDrives(mineOnly)),
-    // Every successful load hands over a new list, also an unchanged one, so the reminders follow each load.
-    structuralSharing: false,
-    ...LIST_QUERY_OPTIONS,
-  });
-  const exams = useQuery({ queryKey: queryKeys.exams.today(), queryFn: fetchTodayExams });
+  const drives = useQuery(todayDrivesQuery(mineOnly));
+  const exams = useQuery(todayExamsQuery());
   useRemindersFor(drives.data);
 
   const data = useMemo(

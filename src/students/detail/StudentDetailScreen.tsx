@@ -16,7 +16,7 @@ import { DriveHistorySection } from './DriveHistorySection';
 import { ExamHistorySection } from './ExamHistorySection';
 import { NextDriveSection } from './NextDriveSection';
 import { TrainingProgressSection } from './TrainingProgressSection';
-import { useStudentDetail } from './useStudentDetail';
+import { useStudentDetail } from '../studentQueries';
 
 const LOAD_ERROR = 'Nepodařilo se načíst detail';
 

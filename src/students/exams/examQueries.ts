@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
@@ -11,8 +11,8 @@ import { createLogger } from '../../lib/logger';
 
 const log = createLogger('Exams');
 
-export function useExamTerms() {
-  return useQuery({
+export function examTermsQuery() {
+  return queryOptions({
     queryKey: queryKeys.exams.list(),
     queryFn: async () => listFromAnswer(await instructorMobileApi.getExamTerms(), readExamTerm),
     // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
@@ -20,9 +20,13 @@ export function useExamTerms() {
   });
 }
 
+export function useExamTerms() {
+  return useQuery(examTermsQuery());
+}
+
 /** One term with its students; `paused` holds the automatic reloads (the examiner box is open). */
-export function useExamTermDetail(termId: number, { paused }: { paused: boolean }) {
-  return useQuery({
+export function examTermDetailQuery(termId: number, { paused }: { paused: boolean }) {
+  return queryOptions({
     queryKey: queryKeys.exams.detail(termId),
     queryFn: async () => {
       // An id that is no number never reaches the backend; the frame's own text explains it.
@@ -31,6 +35,10 @@ export function useExamTermDetail(termId: number, { paused }: { paused: boolean 
     },
     ...(paused ? AUTO_REFRESH_OFF : {}),
   });
+}
+
+export function useExamTermDetail(termId: number, options: { paused: boolean }) {
+  return useQuery(examTermDetailQuery(termId, options));
 }
 
 /** Without commissioners the examiner box says so: a failed read is an empty list, asked once per screen. */
@@ -43,8 +51,12 @@ async function fetchCommissioners(): Promise<ExamCommissioner[]> {
   }
 }
 
+export function commissionersQuery() {
+  return queryOptions({ queryKey: queryKeys.exams.commissioners(), queryFn: fetchCommissioners, ...AUTO_REFRESH_OFF });
+}
+
 export function useCommissioners(): ExamCommissioner[] {
-  const { data } = useQuery({ queryKey: queryKeys.exams.commissioners(), queryFn: fetchCommissioners, ...AUTO_REFRESH_OFF });
+  const { data } = useQuery(commissionersQuery());
   return data ?? [];
 }
 

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
@@ -7,8 +7,8 @@ import { queryKeys } from '../../api/queryKeys';
 import { readSchooling } from '../../api/records/schoolingRecords';
 import { recordFromAnswer } from '../../api/recordFromAnswer';
 
-export function useSchoolings() {
-  return useQuery({
+export function schoolingsQuery() {
+  return queryOptions({
     queryKey: queryKeys.schoolings.list(),
     queryFn: async () => listFromAnswer(await instructorMobileApi.getSchoolings(), readSchooling),
     // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
@@ -16,9 +16,13 @@ export function useSchoolings() {
   });
 }
 
+export function useSchoolings() {
+  return useQuery(schoolingsQuery());
+}
+
 /** One schooling with its participants; `paused` holds the automatic reloads (the signature pad is open). */
-export function useSchoolingDetail(id: number, { paused }: { paused: boolean }) {
-  return useQuery({
+export function schoolingDetailQuery(id: number, { paused }: { paused: boolean }) {
+  return queryOptions({
     queryKey: queryKeys.schoolings.detail(id),
     queryFn: async () => {
       // An id that is no number never reaches the backend; the frame's own text explains it.
@@ -27,4 +31,8 @@ export function useSchoolingDetail(id: number, { paused }: { paused: boolean }) 
     },
     ...(paused ? AUTO_REFRESH_OFF : {}),
   });
+}
+
+export function useSchoolingDetail(id: number, options: { paused: boolean }) {
+  return useQuery(schoolingDetailQuery(id, options));
 }
