@@ -1,5 +1,5 @@
 import { CZECH_MONTHS_GENITIVE, CZECH_WEEKDAYS } from '../lib/czechDateNames';
-import { localDateText } from '../lib/localDateTimeText';
+import { localDateText } from '../lib/dates';
 
 // The calendar's days are the phone's own calendar days: weeks, the day strip and the request range.
 

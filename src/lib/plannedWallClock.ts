@@ -1,4 +1,4 @@
-import { localDateText, localTimeText } from './localDateTimeText';
+import { localDateText, localTimeText } from './dates';
 import { parseIsoInstant } from './parseIsoInstant';
 
 /*

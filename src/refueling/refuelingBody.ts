@@ -1,6 +1,6 @@
 import type { RefuelingInput } from '../api/types';
 import { parseKmText } from '../drives/detail/parseKmText';
-import { localDateText } from '../lib/localDateTimeText';
+import { localDateText } from '../lib/dates';
 
 export const MISSING_FIELDS = 'Vyplňte vozidlo, km a litry';
 export const PRICE_NOT_A_NUMBER = 'Cena musí být číslo';

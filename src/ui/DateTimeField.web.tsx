@@ -3,7 +3,7 @@ import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimeFieldProps, DateTimeMode } from './DateTimeFieldProps';
-import { localDateText, localTimeText, parseLocalDateText, parseLocalTimeText } from '../lib/localDateTimeText';
+import { localDateText, localTimeText, parseLocalDateText, parseLocalTimeText } from '../lib/dates';
 import { validOrNow, withPickedDay, withPickedTime } from './pickedDateTime';
 import { colors, fontSize, radius, spacing } from './theme';
 

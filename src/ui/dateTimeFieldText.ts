@@ -1,5 +1,5 @@
 import type { DateTimeMode } from './DateTimeFieldProps';
-import { localTimeText } from '../lib/localDateTimeText';
+import { localTimeText } from '../lib/dates';
 
 const NO_VALUE = '—';
 

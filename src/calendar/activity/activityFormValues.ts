@@ -1,5 +1,5 @@
 import type { CalendarEvent, CalendarEventInput, CalendarEventType } from '../../api/types';
-import { parseLocalDateText } from '../../lib/localDateTimeText';
+import { parseLocalDateText } from '../../lib/dates';
 import { parseIsoInstant } from '../../lib/parseIsoInstant';
 import { activityTypeLabel } from './activityTypes';
 

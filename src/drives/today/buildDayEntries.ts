@@ -12,10 +12,8 @@ const UNKNOWN_START = -1;
 
 function driveMinutes(drive: DriveListItem): number {
   const start = parseIsoInstant(drive.scheduledStart);
-  if (!start) return UNKNOWN_START;
-  const hh = String(start.getUTCHours()).padStart(2, '0');
-  const mm = String(start.getUTCMinutes()).padStart(2, '0');
-  return parseTime(`${hh}:${mm}`);
+  // The school's wall clock, carried in the UTC fields.
+  return start ? start.getUTCHours() * 60 + start.getUTCMinutes() : UNKNOWN_START;
 }
 
 function examMinutes(exam: TodayExamTerm): number {
