@@ -10,21 +10,10 @@ import { NETWORK_ERROR_MESSAGE, TIMEOUT_ERROR_MESSAGE, type ApiError } from './A
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let mockApiUrl = '';
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: { apiUrl: mockApiUrl } };
-    },
-  },
-}));
+jest.mock('expo-constants', () => require('../test/moduleMocks').constantsWithApiUrl(() => mockApiUrl));
 
 const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => void mockSecure.set(k, v)),
-  deleteItemAsync: jest.fn(async (k: string) => void mockSecure.delete(k)),
-}));
+jest.mock('expo-secure-store', () => require('../test/moduleMocks').secureStoreIn(() => mockSecure));
 
 type Seen = { method: string; path: string; authorization?: string; contentType?: string; body: unknown };
 /** `drop` closes the connection unanswered; `hang` keeps it open and never answers. */

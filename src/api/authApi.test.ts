@@ -7,19 +7,8 @@ import type { ApiError } from './ApiError';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let mockApiUrl = '';
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: { apiUrl: mockApiUrl } };
-    },
-  },
-}));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-constants', () => require('../test/moduleMocks').constantsWithApiUrl(() => mockApiUrl));
+jest.mock('expo-secure-store', () => require('../test/moduleMocks').emptySecureStore());
 
 type Seen = { method?: string; url?: string; body: unknown };
 let seen: Seen[] = [];

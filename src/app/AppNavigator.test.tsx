@@ -6,12 +6,8 @@ import { AppNavigator } from './AppNavigator';
 import type { AppStackParamList } from './navigationTypes';
 
 // The signed-in screens load data; here they only need answers, not a backend.
-jest.mock('../api/instructorMobileApi', () => ({
-  instructorMobileApi: new Proxy({}, { get: () => jest.fn(async () => ({ success: true, data: [] })) }),
-}));
-jest.mock('../api/calendarEventsApi', () => ({
-  calendarEventsApi: new Proxy({}, { get: () => jest.fn(async () => ({ success: true, data: [] })) }),
-}));
+jest.mock('../api/instructorMobileApi', () => ({ instructorMobileApi: require('../test/moduleMocks').emptyAnswers() }));
+jest.mock('../api/calendarEventsApi', () => ({ calendarEventsApi: require('../test/moduleMocks').emptyAnswers() }));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

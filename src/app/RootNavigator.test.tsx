@@ -11,12 +11,8 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { RootNavigator } from './RootNavigator';
 
 const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => void mockSecure.set(k, v)),
-  deleteItemAsync: jest.fn(async (k: string) => void mockSecure.delete(k)),
-}));
-jest.mock('../api/authApi', () => ({ authApi: { login: jest.fn(), forgotPassword: jest.fn() } }));
+jest.mock('expo-secure-store', () => require('../test/moduleMocks').secureStoreIn(() => mockSecure));
+jest.mock('../api/authApi', () => require('../test/moduleMocks').authApiMock());
 // The real client, with the installed logout handler made visible to the tests.
 jest.mock('../api/apiClient', () => {
   const actual = jest.requireActual('../api/apiClient');
@@ -27,9 +23,7 @@ jest.mock('../notifications/push/pushRegistration', () => ({
   unregisterPushToken: jest.fn(async () => undefined),
 }));
 // The signed-in screens load data; here they only need answers, not a backend.
-jest.mock('../api/instructorMobileApi', () => ({
-  instructorMobileApi: new Proxy({}, { get: () => jest.fn(async () => ({ success: true, data: [] })) }),
-}));
+jest.mock('../api/instructorMobileApi', () => ({ instructorMobileApi: require('../test/moduleMocks').emptyAnswers() }));
 
 beforeEach(async () => {
   mockSecure.clear();

@@ -8,12 +8,8 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 import { useAuthStore } from './useAuthStore';
 
-jest.mock('../api/authApi', () => ({ authApi: { login: jest.fn(), forgotPassword: jest.fn() } }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('../api/authApi', () => require('../test/moduleMocks').authApiMock());
+jest.mock('expo-secure-store', () => require('../test/moduleMocks').emptySecureStore());
 
 const login = jest.mocked(authApi.login);
 

@@ -2,11 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { secureStorage } from './secureStorage';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => require('../test/moduleMocks').emptySecureStore());
 
 const getItem = jest.mocked(SecureStore.getItemAsync);
 const setItem = jest.mocked(SecureStore.setItemAsync);

@@ -15,21 +15,10 @@ import type { TrackPoint } from '../../tracking/TrackPoint';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let mockApiUrl = '';
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: { apiUrl: mockApiUrl } };
-    },
-  },
-}));
+jest.mock('expo-constants', () => require('../../test/moduleMocks').constantsWithApiUrl(() => mockApiUrl));
 
 const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => void mockSecure.set(k, v)),
-  deleteItemAsync: jest.fn(async (k: string) => void mockSecure.delete(k)),
-}));
+jest.mock('expo-secure-store', () => require('../../test/moduleMocks').secureStoreIn(() => mockSecure));
 
 type AppModules = {
   end: typeof import('./endDriveWithTrack');

@@ -5,9 +5,7 @@ import { AppNavigator } from '../../app/AppNavigator';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 // The signed-in screens load data; here they only need answers, not a backend.
-jest.mock('../../api/instructorMobileApi', () => ({
-  instructorMobileApi: new Proxy({}, { get: () => jest.fn(async () => ({ success: true, data: [] })) }),
-}));
+jest.mock('../../api/instructorMobileApi', () => ({ instructorMobileApi: require('../../test/moduleMocks').emptyAnswers() }));
 
 const lastResponse = jest.mocked(Notifications.getLastNotificationResponse);
 const addListener = jest.mocked(Notifications.addNotificationResponseReceivedListener);

@@ -15,13 +15,9 @@ import { answerWith, recordAnswer, writeAnswer } from './brokenAnswers';
 import { loginResult } from './brokenRecords';
 import { RUNS, SEED, checkScreen, expectNoCrash, guarded, prepareScreenChecks, pressEach, settleReads } from './checkScreen';
 
-jest.mock('../../api/authApi', () => ({ authApi: { login: jest.fn(), forgotPassword: jest.fn() } }));
+jest.mock('../../api/authApi', () => require('../moduleMocks').authApiMock());
 jest.mock('../../api/pushApi', () => require('../notificationsTestKit').pushApiMock());
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => require('../moduleMocks').emptySecureStore());
 
 prepareScreenChecks();
 beforeEach(async () => {
