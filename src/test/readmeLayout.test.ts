@@ -10,6 +10,12 @@ function foldersInReadme(): string[] {
   return [...layout.matchAll(/^\| `(src\/[^`]+)` \|/gm)].map((match) => match[1].replace(/\/$/, ''));
 }
 
+/** Every path under src the README names in backticks, e.g. "src/lib/dates.ts". */
+function sourcePathsInReadme(): string[] {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  return [...new Set([...readme.matchAll(/`(src\/[^`\s]+)`/g)].map((match) => match[1].replace(/\/$/, '')))];
+}
+
 /** Every folder under src that holds files of its own. */
 function foldersWithFiles(dir = 'src'): string[] {
   const entries = readdirSync(join(ROOT, dir));
@@ -21,6 +27,10 @@ function foldersWithFiles(dir = 'src'): string[] {
 describe('README layout table', () => {
   it('names only folders that exist', () => {
     expect(foldersInReadme().filter((folder) => !existsSync(join(ROOT, folder)))).toEqual([]);
+  });
+
+  it('names only files and folders that exist, anywhere in the README', () => {
+    expect(sourcePathsInReadme().filter((path) => !existsSync(join(ROOT, path)))).toEqual([]);
   });
 
   it('names every folder of the source tree', () => {
