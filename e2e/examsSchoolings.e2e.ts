@@ -64,7 +64,7 @@ describe('exams and schoolings in the browser', () => {
     // The terms list shows the examiner and the recorded result now, and so does Today.
     await back(page);
     const termCard = page.getByRole('button', { name: /09:30:00/ });
-    await termCard.getByText('2 žáků · komisař Ivana Šťastná').waitFor();
+    await termCard.getByText('2 žáci · komisař Ivana Šťastná').waitFor();
     await termCard.getByText('1/6').waitFor();
     await back(page);
     await page.getByRole('tab', { name: /Domů/ }).click();

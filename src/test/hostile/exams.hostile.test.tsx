@@ -19,7 +19,7 @@ it('the exam terms show, or say why not, whatever the backend sends', async () =
     backend: listAnswer(examTerm, 6),
     install: (terms) => answerWith(api.getExamTerms, terms),
     screen: ExamsListScreen,
-    marks: ['Žádné zkoušky', /žáků/],
+    marks: ['Žádné zkoušky', /\d+ žá(k|ci|ků)/],
   });
 });
 
