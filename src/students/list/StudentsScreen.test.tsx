@@ -10,7 +10,6 @@ import { deferred, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { StudentsScreen } from './StudentsScreen';
 import { studentCourse } from './studentsTestKit';
-import { STUDENTS_SORT_KEY } from './useStudentsSort';
 
 jest.mock('../../api/instructorMobileApi');
 
@@ -27,6 +26,9 @@ const CLASS = [
 const BY_NAME = ['Cyril Beneš', 'Čapek Jiří', 'Hora Jan', 'Chládek Petr', 'Ivan Malý'];
 const BY_REMAINING = ['Chládek Petr', 'Čapek Jiří', 'Hora Jan', 'Cyril Beneš', 'Ivan Malý'];
 const BY_START = ['Chládek Petr', 'Čapek Jiří', 'Cyril Beneš', 'Ivan Malý', 'Hora Jan'];
+
+// Written out, not imported: a phone keeps the order stored under this very key across app updates.
+const STUDENTS_SORT_KEY = 'm_students_sort';
 
 function show() {
   return renderScreen(StudentsScreen, { routeName: 'Students', otherRoutes: ['StudentDetail', 'NewDrive'] });
