@@ -34,10 +34,13 @@ function show() {
   return renderScreen(StudentsScreen, { routeName: 'Students', otherRoutes: ['StudentDetail', 'NewDrive'] });
 }
 
+const PLAN = ': Naplánovat jízdu';
+const planButton = () => screen.getByRole('button', { name: new RegExp(`${PLAN}$`) });
+
 /** Names of the student cards in the order drawn. */
 function cardNames(): string[] {
   const labels = screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
-  return labels.filter((label): label is string => !!label && label !== 'Naplánovat jízdu' && label !== 'Zkusit znovu');
+  return labels.filter((label): label is string => !!label && !label.endsWith(PLAN) && label !== 'Zkusit znovu');
 }
 
 async function showClass(students: StudentTraining[] = CLASS) {
@@ -117,7 +120,7 @@ describe('StudentsScreen: "Naplánovat jízdu"', () => {
   ])('a course "%s" with drives for not started courses %s: enabled %s', async (status, allowed, enabled) => {
     api.getSettings.mockResolvedValue(ok<InstructorSettings>({ allowDriveForNotStartedTraining: allowed }));
     await showClassWithSettings([studentCourse(9, 'Marie Kučerová', { status })]);
-    const button = screen.getByRole('button', { name: 'Naplánovat jízdu' });
+    const button = planButton();
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
 
@@ -133,10 +136,17 @@ describe('StudentsScreen: "Naplánovat jízdu"', () => {
     expect(screen.queryByText(/^StudentDetail /)).toBeNull();
   });
 
+  it("names each card's button with its student, so a screen reader can tell them apart", async () => {
+    await showClass(CLASS.slice(0, 3));
+    const names = screen.getAllByRole('button', { name: new RegExp(`${PLAN}$`) }).map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(['Hora Jan: Naplánovat jízdu', 'Chládek Petr: Naplánovat jízdu', 'Ivan Malý: Naplánovat jízdu']);
+    expect(screen.getAllByText('Naplánovat jízdu')).toHaveLength(3);
+  });
+
   it('stays off for a not started course when the settings fail to load', async () => {
     api.getSettings.mockRejectedValue(new ApiError('Nelze se spojit se serverem'));
     await showClassWithSettings([studentCourse(9, 'Marie Kučerová', { status: 'not_started' })]);
-    expect(screen.getByRole('button', { name: 'Naplánovat jízdu' })).toBeDisabled();
+    expect(planButton()).toBeDisabled();
     expect(screen.queryByText('Nelze se spojit se serverem')).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ it("a term's detail shows its students and takes results, whatever the backend s
     screen: ExamDetailScreen,
     options: { routeName: 'ExamDetail', params: { id: 5 } },
     // A passed driving exam without an examiner opens the commissioner picker.
-    interact: () => pressEach('Uspěl'),
+    interact: () => pressEach(/: Uspěl$/),
     marks: [/^Zkouška /],
   });
 });
