@@ -60,9 +60,9 @@ describe('running a drive in the browser', () => {
     await running(page).waitFor();
 
     await driveNorth(page, 8);
-    const recording = page.getByText(/🛰 Trasa se zaznamenává \((\d+) bodů, [\d.,]+ km\)/);
+    const recording = page.getByText(/🛰 Trasa se zaznamenává \((\d+) bod(y|ů)?, [\d.,]+ km\)/);
     await recording.waitFor();
-    await page.waitForFunction(() => /Trasa se zaznamenává \(([3-9]|\d\d+) bodů/.test(document.body.innerText), undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => /Trasa se zaznamenává \(([3-9]|\d\d+) bod/.test(document.body.innerText), undefined, { timeout: 15_000 });
     const suggestion = page.getByText(/GPS trasa: [\d.,]+ km → návrh: \d+/);
     await suggestion.waitFor({ timeout: 15_000 });
 

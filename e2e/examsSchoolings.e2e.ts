@@ -47,7 +47,7 @@ describe('exams and schoolings in the browser', () => {
     await page.getByRole('button', { name: /09:30:00/ }).click();
     await page.getByText('Typy: PPV, OUV, PJ').waitFor();
 
-    await page.getByTestId(`result-row-${LUCIE_TRAINING}-PJ`).getByRole('button', { name: 'Uspěl', exact: true }).click();
+    await page.getByRole('button', { name: 'PJ – Lucie Černá: Uspěl', exact: true }).click();
     await page.getByText('PJ ✓ — vyberte komisaře:').waitFor();
     const picker = page.getByRole('combobox', { name: 'Komisař' });
     expect(await picker.locator('option').allInnerTexts()).toEqual(['— Vyberte —', 'Bartoš Roman', 'Kadlec Miroslav', 'Šťastná Ivana']);
@@ -64,7 +64,7 @@ describe('exams and schoolings in the browser', () => {
     // The terms list shows the examiner and the recorded result now, and so does Today.
     await back(page);
     const termCard = page.getByRole('button', { name: /09:30:00/ });
-    await termCard.getByText('2 žáků · komisař Ivana Šťastná').waitFor();
+    await termCard.getByText('2 žáci · komisař Ivana Šťastná').waitFor();
     await termCard.getByText('1/6').waitFor();
     await back(page);
     await page.getByRole('tab', { name: /Domů/ }).click();
@@ -78,7 +78,7 @@ describe('exams and schoolings in the browser', () => {
     if (!lucie || lucie.hasTheorySignature) throw new Error('the demo schooling has no unsigned Lucie Černá');
     const card = page.getByTestId(`participant-${lucie.id}`);
 
-    await card.getByRole('button', { name: 'Podepsat teorii' }).click();
+    await card.getByRole('button', { name: 'Lucie Černá: Podepsat teorii', exact: true }).click();
     await page.getByText('Podpis — teorie').waitFor();
     await drawSignature(page);
     await page.getByRole('button', { name: 'Uložit', exact: true }).click();

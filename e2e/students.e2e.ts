@@ -25,11 +25,11 @@ describe('students in the browser', () => {
 
     await page.getByRole('tab', { name: /Žáci/ }).click();
     await page.getByRole('heading', { name: 'Moji žáci' }).waitFor();
-    await page.getByRole('button', { name: 'Lucie Černá' }).waitFor();
+    await page.getByRole('button', { name: 'Lucie Černá', exact: true }).waitFor();
     await page.getByPlaceholder('Hledat žáka…').fill('kučerová');
-    const card = page.getByRole('button', { name: 'Marie Kučerová' });
+    const card = page.getByRole('button', { name: 'Marie Kučerová', exact: true });
     await card.waitFor();
-    await page.getByRole('button', { name: 'Lucie Černá' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Lucie Černá', exact: true }).waitFor({ state: 'detached' });
     await expect(page.getByText('Nezahájeno').count()).resolves.toBe(1);
 
     await card.click();

@@ -21,6 +21,14 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A request the backend answered with a failure. Its message names the HTTP status for the log; what the
+ * instructor reads comes from the body or from the screen.
+ */
+export function answeredError(status: number, body: unknown): ApiError {
+  return new ApiError(`Požadavek selhal (HTTP ${status})`, status, body);
+}
+
 // Axios leaves an unparseable answer (an HTML error page of a proxy, say) as raw text.
 function jsonBody(data: unknown): unknown {
   return typeof data === 'object' && data !== null ? data : undefined;
@@ -39,7 +47,7 @@ export function toApiError(error: unknown): ApiError {
   if (isAxiosError(error) || isCancel(error)) {
     const response = isAxiosError(error) ? error.response : undefined;
     if (response) {
-      return new ApiError(`Požadavek selhal (HTTP ${response.status})`, response.status, jsonBody(response.data));
+      return answeredError(response.status, jsonBody(response.data));
     }
     return new ApiError(transportMessage(error.code, error.message));
   }

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { ApiError } from './ApiError';
+import { answeredError, ApiError } from './ApiError';
 import { getBackendMessage, getErrorMessage } from './getErrorMessage';
 
 const FALLBACK = 'Nepodařilo se načíst jízdy';
@@ -18,14 +18,16 @@ function axiosErrorWith(data: unknown): AxiosError {
 
 describe('getErrorMessage', () => {
   it.each([
-    ['the backend message first', new ApiError('Požadavek selhal (HTTP 409)', 409, { success: false, error: { message: 'Termín koliduje', code: 'CONFLICT' } }), 'Termín koliduje'],
-    ['the HTTP text when the body has no message', new ApiError('Požadavek selhal (HTTP 500)', 500, { success: false }), 'Požadavek selhal (HTTP 500)'],
-    ['the HTTP text when the message is blank', new ApiError('Požadavek selhal (HTTP 500)', 500, { error: { message: '  ' } }), 'Požadavek selhal (HTTP 500)'],
-    ['the HTTP text when the message is not text', new ApiError('Požadavek selhal (HTTP 500)', 500, { error: { message: 42 } }), 'Požadavek selhal (HTTP 500)'],
-    ['the HTTP text when error is not a record', new ApiError('Požadavek selhal (HTTP 500)', 500, { error: 'boom' }), 'Požadavek selhal (HTTP 500)'],
+    ['the backend message first', answeredError(409, { success: false, error: { message: 'Termín koliduje', code: 'CONFLICT' } }), 'Termín koliduje'],
+    ['the fallback, not the HTTP text, when the body has no message', answeredError(500, { success: false }), FALLBACK],
+    ['the fallback when the message is blank', answeredError(500, { error: { message: '  ' } }), FALLBACK],
+    ['the fallback when the message is not text', answeredError(500, { error: { message: 42 } }), FALLBACK],
+    ['the fallback when error is not a record', answeredError(500, { error: 'boom' }), FALLBACK],
+    ['the fallback for an answer without a body', answeredError(502, undefined), FALLBACK],
     ['the network text without a response', new ApiError('Nelze se spojit se serverem'), 'Nelze se spojit se serverem'],
     ['the fallback for an error without a message', new ApiError(''), FALLBACK],
     ['the backend message of a raw axios error', axiosErrorWith({ error: { message: 'Neplatný požadavek' } }), 'Neplatný požadavek'],
+    ["the fallback, not axios's English, for a raw axios error without one", axiosErrorWith({ success: false }), FALLBACK],
     ['a plain error message', new Error('Síť nedostupná'), 'Síť nedostupná'],
     ['the fallback for a thrown text', 'oops', FALLBACK],
     ['the fallback for undefined', undefined, FALLBACK],
@@ -37,7 +39,7 @@ describe('getErrorMessage', () => {
 
 describe('getBackendMessage', () => {
   it.each([
-    ['an envelope message', new ApiError('Požadavek selhal (HTTP 401)', 401, { error: { message: 'Špatné heslo' } }), 'Špatné heslo'],
+    ['an envelope message', answeredError(401, { error: { message: 'Špatné heslo' } }), 'Špatné heslo'],
     ['no body', new ApiError('Vypršel časový limit požadavku'), undefined],
     ['a plain error', new Error('x'), undefined],
   ])('reads %s', (_label, error, expected) => {

@@ -31,6 +31,18 @@ describe('DriveCard', () => {
     expect(onPress).toHaveBeenCalledWith(42);
   });
 
+  it.each([
+    ['planned', 'Naplánováno'],
+    ['in_progress', 'Probíhá'],
+    ['completed', 'Dokončeno'],
+    ['cancelled', 'Zrušeno'],
+    ['pending_approval', 'Čeká na schválení'],
+  ])('names the status %s "%s"', (status, label) => {
+    renderCard({ status });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.queryByText(status)).toBeNull();
+  });
+
   it('drops the date with hideDate', () => {
     renderCard({}, { hideDate: true });
     expect(screen.getByText('08:00 – 09:30')).toBeOnTheScreen();

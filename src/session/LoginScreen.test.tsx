@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiError } from '../api/ApiError';
+import { answeredError, ApiError } from '../api/ApiError';
 import { authApi } from '../api/authApi';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
@@ -85,6 +85,10 @@ describe('LoginScreen', () => {
     ['the backend message first', new ApiError('Request failed with status code 401', 401, { success: false, error: { message: 'Špatné heslo' } }), 'Špatné heslo'],
     ['else the failure message', new ApiError('Nelze se spojit se serverem'), 'Nelze se spojit se serverem'],
     ['else the screen fallback', new Error(''), 'Neplatný email nebo heslo'],
+    ['the fallback for a refusal without a message', answeredError(401, { success: false }), 'Neplatný email nebo heslo'],
+    // A server in trouble says nothing about the password.
+    ['a sign-in failure, not a wrong password, for a server error', answeredError(500, { success: false }), 'Chyba při přihlašování'],
+    ['the same for a proxy page', answeredError(502, undefined), 'Chyba při přihlašování'],
   ])('on failure shows %s and keeps the e-mail unsaved', async (_case, failure, text) => {
     login.mockRejectedValueOnce(failure);
     await renderLogin();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME } from '../app/appInfo';
+import { ApiError } from '../api/ApiError';
 import { authApi } from '../api/authApi';
 import { getErrorMessage } from '../api/getErrorMessage';
 import { readLoginResult, userNameOf } from '../api/records/sessionRecords';
@@ -13,6 +14,14 @@ import { colors, fontSize, radius, spacing } from '../ui/theme';
 import { kvStorage } from './kvStorage';
 import { STORAGE_KEYS } from './storageKeys';
 import { useAuthStore } from './useAuthStore';
+
+const SIGN_IN_FAILED = 'Chyba při přihlašování';
+
+/** A server in trouble (5xx) says nothing about the password, so its failure is not called a wrong one. */
+function signInFallback(error: unknown): string {
+  const status = error instanceof ApiError ? error.status : undefined;
+  return status !== undefined && status >= 500 ? SIGN_IN_FAILED : 'Neplatný email nebo heslo';
+}
 
 export function LoginScreen() {
   const setSession = useAuthStore((s) => s.setSession);
@@ -64,10 +73,10 @@ export function LoginScreen() {
           defaultVehicleId: user.defaultVehicleId ?? null,
         });
       } else {
-        setError('Chyba při přihlašování');
+        setError(SIGN_IN_FAILED);
       }
     } catch (e) {
-      setError(getErrorMessage(e, 'Neplatný email nebo heslo'));
+      setError(getErrorMessage(e, signInFallback(e)));
     } finally {
       busy.current = false;
       setLoading(false);

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ApiError } from '../api/ApiError';
+import { answeredError, type ApiError } from '../api/ApiError';
 import type { ApiEnvelope, DriveListItem } from '../api/types';
 
 /** A backend answer that succeeded with `data`. */
@@ -11,7 +11,7 @@ export function ok<T>(data: T): ApiEnvelope<T> {
 
 /** A failure as the backend client reports it; without a text the screen falls back to its own. */
 export function backendFailure(message?: string, status = 400): ApiError {
-  return new ApiError('', status, message ? { success: false, error: { message } } : { success: false });
+  return answeredError(status, message ? { success: false, error: { message } } : { success: false });
 }
 
 /**

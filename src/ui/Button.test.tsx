@@ -12,6 +12,14 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('a given accessible name replaces the title for screen readers, also while loading, and the title stays shown', () => {
+    const { rerender } = render(<Button title="Uspěl" accessibilityLabel="PJ – Adéla Růžičková: Uspěl" />);
+    expect(screen.getByRole('button', { name: 'PJ – Adéla Růžičková: Uspěl' })).toHaveTextContent('Uspěl');
+    rerender(<Button title="Uspěl" accessibilityLabel="PJ – Adéla Růžičková: Uspěl" loading />);
+    expect(screen.getByRole('button', { name: 'PJ – Adéla Růžičková: Uspěl' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Uspěl' })).toBeNull();
+  });
+
   it.each([
     ['loading', { loading: true }, true],
     ['disabled', { disabled: true }, false],

@@ -6,6 +6,8 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
 export type ButtonProps = {
   title: string;
+  /** The name a screen reader says, when the title alone does not tell this button from its neighbours. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   variant?: ButtonVariant;
   loading?: boolean;
@@ -21,14 +23,23 @@ const VARIANTS: Record<ButtonVariant, { box: ViewStyle; text: string }> = {
   ghost: { box: { backgroundColor: 'transparent' }, text: colors.primary },
 };
 
-export function Button({ title, onPress, variant = 'primary', loading = false, disabled = false, fullWidth = false, style }: ButtonProps) {
+export function Button({
+  title,
+  accessibilityLabel,
+  onPress,
+  variant = 'primary',
+  loading = false,
+  disabled = false,
+  fullWidth = false,
+  style,
+}: ButtonProps) {
   // Unknown variants (e.g. from an untyped caller) fall back to primary instead of crashing on a missing entry.
   const look = VARIANTS[variant] ?? VARIANTS.primary;
   const inactive = loading || disabled;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
       // react-native-web ignores accessibilityState; the aria form reaches the browser as well.
       aria-busy={loading}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getErrorMessage } from '../api/getErrorMessage';
+import { getBackendMessage, getErrorMessage } from '../api/getErrorMessage';
 import { Alert } from './Alert';
 import { Button } from './Button';
 import { loadViewOf, type LoadState, type LoadView } from './loadView';
@@ -15,16 +15,21 @@ type StatusProps<T> = {
   view: LoadView;
   /** The screen's own text for a failure the backend did not explain. */
   errorText: string;
+  /** Only the backend's own message may stand in for errorText, never the transport's text. */
+  backendMessageOnly?: boolean;
   emptyText?: ReactNode;
 };
 
 /** The frame's non-content states; lists put it where their rows would be. */
-export function LoadStatus<T>({ state, view, errorText, emptyText }: StatusProps<T>) {
+export function LoadStatus<T>({ state, view, errorText, backendMessageOnly = false, emptyText }: StatusProps<T>) {
   if (view === 'loading') return <Text style={styles.centred}>{LOADING_TEXT}</Text>;
   if (view === 'error') {
     return (
       <View>
-        <Alert variant="error" message={getErrorMessage(state.error, errorText)} />
+        <Alert
+          variant="error"
+          message={backendMessageOnly ? (getBackendMessage(state.error) ?? errorText) : getErrorMessage(state.error, errorText)}
+        />
         <Button title={RETRY_TEXT} variant="secondary" fullWidth onPress={() => void state.refetch()} />
       </View>
     );
@@ -39,10 +44,10 @@ type FrameProps<T> = Omit<StatusProps<T>, 'view'> & {
 };
 
 /** One load's screen area: "Načítání…", the error with "Zkusit znovu", the empty text, or the content. */
-export function LoadFrame<T>({ state, errorText, emptyText, isEmpty, children }: FrameProps<T>) {
+export function LoadFrame<T>({ state, errorText, backendMessageOnly, emptyText, isEmpty, children }: FrameProps<T>) {
   const view = loadViewOf(state, isEmpty);
   if (view === 'content' && state.data !== undefined) return <>{children(state.data)}</>;
-  return <LoadStatus state={state} view={view} errorText={errorText} emptyText={emptyText} />;
+  return <LoadStatus state={state} view={view} errorText={errorText} backendMessageOnly={backendMessageOnly} emptyText={emptyText} />;
 }
 
 const styles = StyleSheet.create({

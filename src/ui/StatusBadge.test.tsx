@@ -23,7 +23,15 @@ describe('StatusBadge', () => {
     expect(box).toHaveStyle({ backgroundColor: bg });
   });
 
-  it.each([['pending_approval'], ['constructor'], ['toString']])(
+  it('pending_approval is named in Czech, in neutral colours', () => {
+    render(<StatusBadge status="pending_approval" />);
+    const { label, box } = badgeOf('Čeká na schválení');
+    expect(label).toHaveStyle({ color: colors.text });
+    expect(box).toHaveStyle({ backgroundColor: colors.border });
+    expect(screen.queryByText('pending_approval')).toBeNull();
+  });
+
+  it.each([['awaiting'], ['constructor'], ['toString']])(
     'unknown status %s shows its own text in neutral colours',
     (status) => {
       render(<StatusBadge status={status} />);

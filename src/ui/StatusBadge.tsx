@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DRIVE_STATUS_LABELS } from './driveStatusLabels';
 import { colors, fontSize, radius, spacing } from './theme';
 
 export type StatusBadgeProps = {
@@ -12,10 +13,12 @@ type BadgeLook = { bg: string; text: string; label: string };
 
 // A Map, not an object literal: a status such as "constructor" must not find an inherited entry.
 const LOOKS = new Map<string, BadgeLook>([
-  ['planned', { bg: colors.statusPlanned, text: colors.statusPlannedText, label: 'Naplánováno' }],
-  ['in_progress', { bg: colors.statusInProgress, text: colors.statusInProgressText, label: 'Probíhá' }],
-  ['completed', { bg: colors.statusCompleted, text: colors.statusCompletedText, label: 'Dokončeno' }],
-  ['cancelled', { bg: colors.statusCancelled, text: colors.statusCancelledText, label: 'Zrušeno' }],
+  ['planned', { bg: colors.statusPlanned, text: colors.statusPlannedText, label: DRIVE_STATUS_LABELS.planned }],
+  ['in_progress', { bg: colors.statusInProgress, text: colors.statusInProgressText, label: DRIVE_STATUS_LABELS.in_progress }],
+  ['completed', { bg: colors.statusCompleted, text: colors.statusCompletedText, label: DRIVE_STATUS_LABELS.completed }],
+  ['cancelled', { bg: colors.statusCancelled, text: colors.statusCancelledText, label: DRIVE_STATUS_LABELS.cancelled }],
+  // Known to the backend but with no colour of its own: neutral, yet in words instead of its code.
+  ['pending_approval', { bg: colors.border, text: colors.text, label: DRIVE_STATUS_LABELS.pending_approval }],
   ['conditioning', { bg: colors.badgeConditioningBg, text: colors.badgeConditioningText, label: 'Kondiční' }],
   ['unsigned', { bg: colors.alertWarningBg, text: colors.alertWarningText, label: 'Nepodepsáno' }],
 ]);

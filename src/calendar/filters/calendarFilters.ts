@@ -1,4 +1,5 @@
 import type { DriveStatus } from '../../api/types';
+import { DRIVE_STATUS_LABELS } from '../../ui/driveStatusLabels';
 import { colors } from '../../ui/theme';
 import { driveStatusOf, isDrive, type CalendarItem } from '../items/calendarItem';
 
@@ -17,11 +18,11 @@ export type StatusFilter = { code: DriveStatus; label: string; dot: string };
 
 /** The statuses the filter offers, in its order. */
 export const STATUS_FILTERS: readonly StatusFilter[] = [
-  { code: 'planned', label: 'Naplánováno', dot: colors.statusDotPlanned },
-  { code: 'in_progress', label: 'Probíhá', dot: colors.statusDotInProgress },
-  { code: 'completed', label: 'Dokončeno', dot: colors.statusDotCompleted },
-  { code: 'cancelled', label: 'Zrušeno', dot: colors.statusDotCancelled },
-  { code: 'pending_approval', label: 'Čeká na schválení', dot: colors.statusDotPendingApproval },
+  { code: 'planned', label: DRIVE_STATUS_LABELS.planned, dot: colors.statusDotPlanned },
+  { code: 'in_progress', label: DRIVE_STATUS_LABELS.in_progress, dot: colors.statusDotInProgress },
+  { code: 'completed', label: DRIVE_STATUS_LABELS.completed, dot: colors.statusDotCompleted },
+  { code: 'cancelled', label: DRIVE_STATUS_LABELS.cancelled, dot: colors.statusDotCancelled },
+  { code: 'pending_approval', label: DRIVE_STATUS_LABELS.pending_approval, dot: colors.statusDotPendingApproval },
 ];
 
 export const ALL_STATUSES: readonly DriveStatus[] = STATUS_FILTERS.map((status) => status.code);

@@ -59,7 +59,7 @@ describe('loading the drive', () => {
     ['the backend message', () => Promise.reject(backendFailure('Jízda patří jinému instruktorovi')), 'Jízda patří jinému instruktorovi'],
     ['the fallback', () => Promise.reject(backendFailure()), 'Nepodařilo se načíst jízdu'],
     ['the fallback for a 2xx answer marked unsuccessful', () => Promise.resolve({ success: false }), 'Nepodařilo se načíst jízdu'],
-    ['the fallback for an answer without a record', () => Promise.resolve(ok(null)), 'Nepodařilo se načíst jízdu'],
+    ['"Jízda nenalezena" for an answer without a record', () => Promise.resolve(ok(null)), 'Jízda nenalezena'],
   ])('a failed load shows %s', async (_case, answer, text) => {
     answerWith(plannedDrive());
     api.getDrive.mockImplementation(answer as never);
@@ -182,6 +182,8 @@ describe('starting a planned drive', () => {
 describe('a running drive', () => {
   it.each([
     ['recording', { tracking: true, pointCount: 42 }, '🛰 Trasa se zaznamenává (42 bodů, 0.0 km)'],
+    ['recording its first point', { tracking: true, pointCount: 1 }, '🛰 Trasa se zaznamenává (1 bod, 0.0 km)'],
+    ['recording a few points', { tracking: true, pointCount: 3 }, '🛰 Trasa se zaznamenává (3 body, 0.0 km)'],
     ['stopped recording', { tracking: false }, '⚠ GPS tracking neběží — spusťte jej ručně'],
   ])('shows the %s box', async (_case, state, text) => {
     answerWith(runningDrive());

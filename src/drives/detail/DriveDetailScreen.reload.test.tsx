@@ -154,6 +154,25 @@ describe('first load', () => {
     expect(screen.queryByText('Nepodařilo se načíst jízdu')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['no data', { success: true }],
+    ['null data', { success: true, data: null }],
+    ['a list', { success: true, data: [plannedDrive()] }],
+    ['a record without id', { success: true, data: { status: 'planned' } }],
+    ['a proxy page', '<html>OK</html>'],
+  ])('a 2xx answer with %s shows "Jízda nenalezena", and the drive once the backend has it', async (_case, answer) => {
+    answerWith(plannedDrive());
+    api.getDrive.mockResolvedValueOnce(answer as ApiEnvelope<Drive>);
+    installTracker();
+    renderScreen(DriveDetailScreen, { routeName: 'DriveDetail', params: { id: DRIVE_ID } });
+    expect(await screen.findByText('Jízda nenalezena')).toBeOnTheScreen();
+    expect(screen.queryByText('Nepodařilo se načíst jízdu')).toBeNull();
+
+    await press('Zkusit znovu');
+    expect(await screen.findByText('Jana Nováková')).toBeOnTheScreen();
+    expect(screen.queryByText('Jízda nenalezena')).toBeNull();
+  });
+
   it.each([
     ['digits as text', String(DRIVE_ID), true],
     ['no number', 'abc', false],

@@ -39,6 +39,28 @@ function rowValue(label: string): string | undefined {
   return row ? String(row.props.accessibilityLabel).slice(prefix.length) : undefined;
 }
 
+describe('status in the header', () => {
+  it.each([
+    ['a cancelled drive', 'Zrušeno', plannedDrive({ status: 'cancelled' })],
+    ['a completed drive', 'Dokončeno', completedDrive({ signatureData: PNG })],
+    ['a drive waiting for approval', 'Čeká na schválení', plannedDrive({ status: 'pending_approval' })],
+  ])('%s says so: "%s"', async (_case, label, drive) => {
+    answerWith(drive);
+    await showDrive();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a planned drive', 'Zahájit jízdu', 'Naplánováno', plannedDrive()],
+    ['a running drive', 'Ukončit jízdu', 'Probíhá', runningDrive()],
+  ])('%s is told by its own section ("%s"), not by a badge', async (_case, action, label, drive) => {
+    answerWith(drive);
+    await showDrive();
+    expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+    expect(screen.queryByText(label)).toBeNull();
+  });
+});
+
 describe('summary of a completed drive', () => {
   it('shows the rows with their values, stars and the signature', async () => {
     answerWith(

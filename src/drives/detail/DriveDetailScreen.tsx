@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getErrorMessage } from '../../api/getErrorMessage';
 import type { Drive } from '../../api/types';
+import { UnreadableAnswerError } from '../../api/UnreadableAnswerError';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useDriveTracker } from '../../tracking/useDriveTracker';
 import { Alert } from '../../ui/Alert';
@@ -27,6 +28,7 @@ import { useOdometerPrefill } from './useOdometerPrefill';
 import { useRouteRecording } from './useRouteRecording';
 
 const DRIVE_LOAD_FAILED = 'Nepodařilo se načíst jízdu';
+const DRIVE_NOT_FOUND = 'Jízda nenalezena';
 
 const EDGES = ['left', 'right'] as const;
 
@@ -76,7 +78,11 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
   return (
     <>
       <Screen scroll edges={EDGES}>
-        <LoadFrame state={driveQuery} errorText={DRIVE_LOAD_FAILED}>
+        {/* A 2xx answer without a readable drive: the backend has none to show. */}
+        <LoadFrame
+          state={driveQuery}
+          errorText={driveQuery.error instanceof UnreadableAnswerError ? DRIVE_NOT_FOUND : DRIVE_LOAD_FAILED}
+        >
           {(shown) => (
             <>
               {error ? <Alert variant="error" message={error} /> : null}

@@ -1,10 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Drive } from '../../api/types';
 import { fmtDateTime, fmtUtcTime } from '../../lib/dates';
+import { dialPhone } from '../../lib/dialPhone';
+import { StatusBadge } from '../../ui/StatusBadge';
 import { colors, fontSize, spacing } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
-import { dialPhone } from '../../lib/dialPhone';
+
+// These two show their own section, which already says where the drive stands.
+const STATUSES_WITH_SECTION = new Set(['planned', 'in_progress']);
 
 export function DriveHeaderCard({ drive }: { drive: Drive }) {
   const phone = typeof drive.studentPhone === 'string' ? drive.studentPhone.trim() : '';
@@ -13,6 +17,11 @@ export function DriveHeaderCard({ drive }: { drive: Drive }) {
       <Text style={styles.student} accessibilityRole="header">
         {drive.studentName}
       </Text>
+      {STATUSES_WITH_SECTION.has(drive.status) ? null : (
+        <View style={styles.badge}>
+          <StatusBadge status={drive.status} />
+        </View>
+      )}
       <Text style={styles.line}>{`${fmtDateTime(drive.scheduledStart)} – ${fmtUtcTime(drive.scheduledEnd)}`}</Text>
       {drive.vehicle ? <Text style={styles.line}>{drive.vehicle}</Text> : null}
       {phone ? (
@@ -31,6 +40,7 @@ export function DriveHeaderCard({ drive }: { drive: Drive }) {
 
 const styles = StyleSheet.create({
   student: { fontSize: fontSize.xxl, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+  badge: { marginBottom: spacing.sm },
   line: { fontSize: fontSize.md, color: colors.textSecondary, marginBottom: spacing.xs },
   phone: { fontSize: fontSize.lg, color: colors.primary, marginTop: spacing.xs },
 });

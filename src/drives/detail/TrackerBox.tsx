@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { czechCount } from '../../lib/czechCount';
 import { Button } from '../../ui/Button';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
+
+const POINTS = { one: 'bod', few: 'body', many: 'bodů' };
 
 type Props = {
   tracking: boolean;
@@ -17,7 +20,7 @@ export function TrackerBox({ tracking, starting, pointCount, distanceKm, onStart
     return (
       <View style={[styles.box, styles.running]}>
         <Text style={[styles.text, styles.runningText]}>
-          {`🛰 Trasa se zaznamenává (${pointCount} bodů, ${distanceKm.toFixed(1)} km)`}
+          {`🛰 Trasa se zaznamenává (${czechCount(pointCount, POINTS)}, ${distanceKm.toFixed(1)} km)`}
         </Text>
       </View>
     );

@@ -6,7 +6,7 @@ import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { ApiEnvelope, DriveListItem, TodayExamTerm } from '../../api/types';
 import { scheduleForDrives } from '../../notifications/reminders';
 import { useAuthStore } from '../../session/useAuthStore';
-import { listDrive, moveAppTo, ok } from '../../test/fixtures';
+import { backendFailure, listDrive, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { FIVE_MINUTES, holdNextAnswer, loadTriggers, pullToRefresh, settle, startScreenTest } from '../../test/listScreenTestKit';
 import { TodayScreen } from './TodayScreen';
@@ -156,7 +156,9 @@ describe('TodayScreen failures', () => {
   });
 
   it.each<[string, () => Promise<DrivesAnswer>, string]>([
-    ['the request fails', () => Promise.reject(new ApiError('Nelze se spojit se serverem')), 'Nelze se spojit se serverem'],
+    ['the backend cannot be reached', () => Promise.reject(new ApiError('Nelze se spojit se serverem')), LOAD_ERROR],
+    ['the backend answers 500 without a message', () => Promise.reject(backendFailure(undefined, 500)), LOAD_ERROR],
+    ["the backend refuses with its own message", () => Promise.reject(backendFailure('Server je v údržbě.', 503)), 'Server je v údržbě.'],
     ['the answer says it failed', () => Promise.resolve({ success: false, error: { message: 'Chyba' } }), 'Chyba'],
     ['the answer holds no list', () => Promise.resolve({ success: true, data: { id: 1 } as unknown as DriveListItem[] }), LOAD_ERROR],
   ])('on first show, when %s: the error box with "Zkusit znovu" and no empty day', async (_label, answer, message) => {

@@ -71,7 +71,7 @@ export function TodayScreen() {
             <WaitingRoutesLine />
           </>
         }
-        ListEmptyComponent={<LoadStatus state={day} view={view} errorText={LOAD_ERROR} emptyText={<EmptyDay />} />}
+        ListEmptyComponent={<LoadStatus state={day} view={view} errorText={LOAD_ERROR} backendMessageOnly emptyText={<EmptyDay />} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={

@@ -56,7 +56,10 @@ describe('furtherDrivesText', () => {
   it.each([
     [0, null],
     [10, null],
-    [11, '+1 dalších'],
+    [11, '+1 další'],
+    [12, '+2 další'],
+    [14, '+4 další'],
+    [15, '+5 dalších'],
     [23, '+13 dalších'],
   ])('%s drives: %s', (count, text) => {
     expect(furtherDrivesText(count)).toBe(text);

@@ -4,6 +4,7 @@ import type {
   StudentPerson,
   StudentTrainingDetail,
 } from '../../api/types';
+import { czechCount } from '../../lib/czechCount';
 import { fmtDate } from '../../lib/dates';
 import { hoursText } from '../list/hoursProgress';
 
@@ -67,9 +68,11 @@ export function driveRowTexts(drive: StudentDriveHistoryEntry): RowTexts {
   return { left, right: parts.join(' · ') };
 }
 
-/** "+13 dalších" below the shown drives, or nothing when all are shown. */
+const FURTHER = { one: 'další', few: 'další', many: 'dalších' };
+
+/** "+3 další", "+13 dalších" below the shown drives, or nothing when all are shown. */
 export function furtherDrivesText(count: number): string | null {
-  return count > SHOWN_DRIVES ? `+${count - SHOWN_DRIVES} dalších` : null;
+  return count > SHOWN_DRIVES ? `+${czechCount(count - SHOWN_DRIVES, FURTHER)}` : null;
 }
 
 const RESULT_LABELS = new Map([

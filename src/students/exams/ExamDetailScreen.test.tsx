@@ -46,7 +46,7 @@ async function show(detail: ExamTermDetail = term()) {
 
 const row = (trainingId: number, examType: string) => screen.getByTestId(`result-row-${trainingId}-${examType}`);
 const resultButton = (trainingId: number, examType: string, label: string) =>
-  within(row(trainingId, examType)).getByRole('button', { name: label });
+  within(row(trainingId, examType)).getByRole('button', { name: new RegExp(`: ${label}$`) });
 
 async function pressResult(trainingId: number, examType: string, label: string) {
   fireEvent.press(resultButton(trainingId, examType, label));
@@ -85,6 +85,27 @@ describe('ExamDetailScreen', () => {
     expect(screen.getByText('Komisař: Roman Bartoš')).toBeOnTheScreen();
     // Adéla has no results at all: her rows are there, with nothing marked.
     expect([highlighted(2, 'PPV'), highlighted(2, 'PJ'), highlighted(10, 'PPV'), highlighted(10, 'PJ')]).toEqual([['Uspěl'], [], [], []]);
+  });
+
+  it('names every result button with its exam part and student, so a screen reader can tell them apart', async () => {
+    await show();
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(names).toEqual([
+      'PPV – Lucie Černá: Uspěl',
+      'PPV – Lucie Černá: Neuspěl',
+      'PPV – Lucie Černá: Zrušena',
+      'PJ – Lucie Černá: Uspěl',
+      'PJ – Lucie Černá: Neuspěl',
+      'PJ – Lucie Černá: Zrušena',
+      'PPV – Adéla Růžičková: Uspěl',
+      'PPV – Adéla Růžičková: Neuspěl',
+      'PPV – Adéla Růžičková: Zrušena',
+      'PJ – Adéla Růžičková: Uspěl',
+      'PJ – Adéla Růžičková: Neuspěl',
+      'PJ – Adéla Růžičková: Zrušena',
+    ]);
+    // The visible word stays what the button shows.
+    expect(within(resultButton(10, 'PJ', 'Uspěl')).getByText('Uspěl')).toBeOnTheScreen();
   });
 
   it('shows no examiner line while the term has none', async () => {

@@ -5,7 +5,7 @@ import type { ExamResult, ExamTermStudent } from '../../api/types';
 import { Button } from '../../ui/Button';
 import { colors, fontSize, spacing } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
-import { EXAM_RESULTS, resultKey, resultOf } from './examResults';
+import { EXAM_RESULTS, resultButtonName, resultKey, resultOf } from './examResults';
 
 export type ExamStudentCardProps = {
   student: ExamTermStudent;
@@ -34,6 +34,7 @@ export function ExamStudentCard({ student, examTypes, busyRows, onResult, childr
                 <Button
                   key={value}
                   title={label}
+                  accessibilityLabel={resultButtonName(examType, student.studentName, label)}
                   variant={isCurrent ? 'primary' : 'secondary'}
                   loading={busy}
                   onPress={() => onResult(student, examType, value)}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamTerm } from '../../api/types';
+import { czechCount } from '../../lib/czechCount';
 import { fmtDate } from '../../lib/dates';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { colors, fontSize, spacing } from '../../ui/theme';
@@ -17,8 +18,10 @@ function titleLine(term: ExamTerm): string {
   return term.licenseCategory ? `${types}· kat. ${term.licenseCategory}` : types;
 }
 
+const STUDENTS = { one: 'žák', few: 'žáci', many: 'žáků' };
+
 function studentsLine(term: ExamTerm): string {
-  const students = `${term.studentCount ?? 0} žáků`;
+  const students = czechCount(term.studentCount ?? 0, STUDENTS);
   return term.examiner ? `${students} · komisař ${term.examiner}` : students;
 }
 

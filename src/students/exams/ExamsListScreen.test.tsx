@@ -53,12 +53,24 @@ describe('ExamsListScreen', () => {
     const first = within(card(4));
     expect(first.getByText('5.3.2025 · 09:30:00')).toBeOnTheScreen();
     expect(first.getByText('PPV, OUV, PJ · kat. B')).toBeOnTheScreen();
-    expect(first.getByText('3 žáků · komisař Ivana Šťastná')).toBeOnTheScreen();
-    expect(within(card(2)).getByText('3 žáků')).toBeOnTheScreen();
+    expect(first.getByText('3 žáci · komisař Ivana Šťastná')).toBeOnTheScreen();
+    expect(within(card(2)).getByText('3 žáci')).toBeOnTheScreen();
     expect(card(4)).toHaveStyle({ borderLeftColor: colors.exam, borderLeftWidth: 4 });
 
     fireEvent.press(card(2));
     expect(await screen.findByText('ExamDetail {"id":2}')).toBeOnTheScreen();
+  });
+
+  it.each<[number | null, string]>([
+    [1, '1 žák'],
+    [4, '4 žáci'],
+    [5, '5 žáků'],
+    [0, '0 žáků'],
+    [null, '0 žáků'],
+  ])('counts %s students in Czech: "%s"', async (studentCount, text) => {
+    api.getExamTerms.mockResolvedValue(ok([examTerm(1, { studentCount })]));
+    show();
+    expect(await within(await screen.findByRole('button', { name: /Místo 1/ })).findByText(text)).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<ExamTerm>, string]>([

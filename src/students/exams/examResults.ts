@@ -1,5 +1,6 @@
 import type { ExamCommissioner, ExamResult, ExamTerm, ExamTermDetail, ExamTermStudent } from '../../api/types';
 import { sameId } from '../../lib/sameId';
+import { namedFor } from '../../ui/namedFor';
 import { colors } from '../../ui/theme';
 
 /** The result buttons of a row, in their order, with the colour that marks the current one. */
@@ -8,6 +9,11 @@ export const EXAM_RESULTS: readonly { value: ExamResult; label: string; color: s
   { value: 'failed', label: 'Neuspěl', color: colors.danger },
   { value: 'cancelled', label: 'Zrušena', color: colors.textMuted },
 ];
+
+/** "PJ – Adéla Růžičková: Uspěl": every row has the same three words, so the name says whose row it is. */
+export function resultButtonName(examType: string, studentName: string, label: string): string {
+  return namedFor(`${examType} – ${studentName}`, label);
+}
 
 /** The practical driving exam: passing it is when the term's examiner is asked for. */
 export const DRIVING_EXAM_TYPE = 'PJ';

@@ -5,11 +5,14 @@ import type { StudentTraining } from '../../api/types';
 import { sameContent } from '../../lib/sameContent';
 import { fmtShortDate, fmtUtcTime } from '../../lib/dates';
 import { Button } from '../../ui/Button';
+import { namedFor } from '../../ui/namedFor';
 import { colors, fontSize, spacing } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { hoursText, progressPercent } from './hoursProgress';
 import { ProgressBar } from './ProgressBar';
 import { TrainingStatusBadge } from './TrainingStatusBadge';
+
+const PLAN_DRIVE = 'Naplánovat jízdu';
 
 export type StudentCardProps = {
   student: StudentTraining;
@@ -45,7 +48,13 @@ function StudentCardView({ student, canPlan, onOpen, onPlan }: StudentCardProps)
         </Text>
       </Pressable>
       <View style={styles.footer}>
-        <Button title="Naplánovat jízdu" variant="secondary" disabled={!canPlan} onPress={() => onPlan(trainingId)} />
+        <Button
+          title={PLAN_DRIVE}
+          accessibilityLabel={namedFor(student.studentName, PLAN_DRIVE)}
+          variant="secondary"
+          disabled={!canPlan}
+          onPress={() => onPlan(trainingId)}
+        />
         {nextDrive ? <Text style={styles.next}>{`Další: ${fmtShortDate(nextDrive)} ${fmtUtcTime(nextDrive)}`}</Text> : null}
       </View>
     </View>

@@ -10,7 +10,6 @@ import { deferred, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { StudentsScreen } from './StudentsScreen';
 import { studentCourse } from '../../test/studentsTestKit';
-import { STUDENTS_SORT_KEY } from './useStudentsSort';
 
 jest.mock('../../api/instructorMobileApi');
 
@@ -28,14 +27,20 @@ const BY_NAME = ['Cyril Beneš', 'Čapek Jiří', 'Hora Jan', 'Chládek Petr', '
 const BY_REMAINING = ['Chládek Petr', 'Čapek Jiří', 'Hora Jan', 'Cyril Beneš', 'Ivan Malý'];
 const BY_START = ['Chládek Petr', 'Čapek Jiří', 'Cyril Beneš', 'Ivan Malý', 'Hora Jan'];
 
+// Written out, not imported: a phone keeps the order stored under this very key across app updates.
+const STUDENTS_SORT_KEY = 'm_students_sort';
+
 function show() {
   return renderScreen(StudentsScreen, { routeName: 'Students', otherRoutes: ['StudentDetail', 'NewDrive'] });
 }
 
+const PLAN = ': Naplánovat jízdu';
+const planButton = () => screen.getByRole('button', { name: new RegExp(`${PLAN}$`) });
+
 /** Names of the student cards in the order drawn. */
 function cardNames(): string[] {
   const labels = screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
-  return labels.filter((label): label is string => !!label && label !== 'Naplánovat jízdu' && label !== 'Zkusit znovu');
+  return labels.filter((label): label is string => !!label && !label.endsWith(PLAN) && label !== 'Zkusit znovu');
 }
 
 async function showClass(students: StudentTraining[] = CLASS) {
@@ -115,7 +120,7 @@ describe('StudentsScreen: "Naplánovat jízdu"', () => {
   ])('a course "%s" with drives for not started courses %s: enabled %s', async (status, allowed, enabled) => {
     api.getSettings.mockResolvedValue(ok<InstructorSettings>({ allowDriveForNotStartedTraining: allowed }));
     await showClassWithSettings([studentCourse(9, 'Marie Kučerová', { status })]);
-    const button = screen.getByRole('button', { name: 'Naplánovat jízdu' });
+    const button = planButton();
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
 
@@ -131,10 +136,17 @@ describe('StudentsScreen: "Naplánovat jízdu"', () => {
     expect(screen.queryByText(/^StudentDetail /)).toBeNull();
   });
 
+  it("names each card's button with its student, so a screen reader can tell them apart", async () => {
+    await showClass(CLASS.slice(0, 3));
+    const names = screen.getAllByRole('button', { name: new RegExp(`${PLAN}$`) }).map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(['Hora Jan: Naplánovat jízdu', 'Chládek Petr: Naplánovat jízdu', 'Ivan Malý: Naplánovat jízdu']);
+    expect(screen.getAllByText('Naplánovat jízdu')).toHaveLength(3);
+  });
+
   it('stays off for a not started course when the settings fail to load', async () => {
     api.getSettings.mockRejectedValue(new ApiError('Nelze se spojit se serverem'));
     await showClassWithSettings([studentCourse(9, 'Marie Kučerová', { status: 'not_started' })]);
-    expect(screen.getByRole('button', { name: 'Naplánovat jízdu' })).toBeDisabled();
+    expect(planButton()).toBeDisabled();
     expect(screen.queryByText('Nelze se spojit se serverem')).toBeNull();
   });
 });

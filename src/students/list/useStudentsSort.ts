@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { kvStorage } from '../../session/kvStorage';
 import type { StudentsSortMode } from './studentsOrder';
 
-export const STUDENTS_SORT_KEY = 'm_students_sort';
+const STUDENTS_SORT_KEY = 'm_students_sort';
 
 /**
  * The list's sort order, kept on the phone. Until the stored order is read the list sorts by name;

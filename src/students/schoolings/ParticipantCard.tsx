@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolingParticipant } from '../../api/types';
 import { Button } from '../../ui/Button';
+import { namedFor } from '../../ui/namedFor';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { participantName, signedChipText } from './participantTexts';
@@ -15,7 +16,16 @@ export type ParticipantCardProps = {
 
 function SignatureLine({ kind, participant, onSign }: { kind: SignatureKind } & ParticipantCardProps) {
   if (!kind.signed(participant)) {
-    return <Button title={kind.signTitle} variant="secondary" fullWidth onPress={() => onSign(participant, kind)} style={styles.signButton} />;
+    return (
+      <Button
+        title={kind.signTitle}
+        accessibilityLabel={namedFor(participantName(participant), kind.signTitle)}
+        variant="secondary"
+        fullWidth
+        onPress={() => onSign(participant, kind)}
+        style={styles.signButton}
+      />
+    );
   }
   return (
     <View style={styles.chip}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Schooling } from '../../api/types';
+import { czechCount } from '../../lib/czechCount';
 import { fmtDateTime } from '../../lib/dates';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
@@ -11,6 +12,8 @@ export type SchoolingCardProps = {
   schooling: Schooling;
   onPress: (id: number) => void;
 };
+
+const PARTICIPANTS = { one: 'účastník', few: 'účastníci', many: 'účastníků' };
 
 // The status colour at alpha 0x20 behind its own label.
 const faint = (color: string) => `${color}20`;
@@ -38,7 +41,7 @@ export function SchoolingCard({ schooling, onPress }: SchoolingCardProps) {
       </View>
       <IconLine icon="calendar-outline" text={fmtDateTime(schooling.sessionDate)} />
       {schooling.location ? <IconLine icon="location-outline" text={schooling.location} /> : null}
-      <IconLine icon="people-outline" text={`${schooling.participantCount ?? 0} účastníků`} />
+      <IconLine icon="people-outline" text={czechCount(schooling.participantCount ?? 0, PARTICIPANTS)} />
     </Pressable>
   );
 }

@@ -48,6 +48,8 @@ async function show(detail: Schooling = schooling()) {
 }
 
 const card = (id: number) => screen.getByTestId(`participant-${id}`);
+/** The one participant's sign button; its name also says whose it is. */
+const signButton = (title: string) => screen.getByRole('button', { name: new RegExp(`: ${title}$`) });
 const padOpen = () => screen.queryByTestId('signature-canvas') !== null;
 
 /** The student signs on the pad and the dialog's "Uložit" hands the drawing over. */
@@ -128,8 +130,8 @@ describe('SchoolingDetailScreen', () => {
       ['Teorie · 1. 3. 2025', 'Docházka · 2. 3. 2025'],
       [],
     ],
-    ['neither shows both buttons', {}, [], ['Podepsat teorii', 'Podepsat docházku']],
-    ['the theory alone shows its chip and the attendance button', { hasTheorySignature: true }, ['Teorie '], ['Podepsat docházku']],
+    ['neither shows both buttons', {}, [], ['Lucie Účastnice 11: Podepsat teorii', 'Lucie Účastnice 11: Podepsat docházku']],
+    ['the theory alone shows its chip and the attendance button', { hasTheorySignature: true }, ['Teorie '], ['Lucie Účastnice 11: Podepsat docházku']],
   ])('a participant with %s', async (_case, signatures, chips, buttons) => {
     await show(schooling({ participants: [participant(11, signatures)] }));
     const shown = within(card(11));
@@ -138,12 +140,24 @@ describe('SchoolingDetailScreen', () => {
     expect(shown.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(buttons);
   });
 
+  it("names each sign button with its participant, so a screen reader can tell the participants' buttons apart", async () => {
+    const titled = participant(12, { student: { title: 'Ing.', firstName: 'Jana', lastName: 'Nová' } });
+    await show(schooling({ participants: [participant(11), titled] }));
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Lucie Účastnice 11: Podepsat teorii',
+      'Lucie Účastnice 11: Podepsat docházku',
+      'Ing. Jana Nová: Podepsat teorii',
+      'Ing. Jana Nová: Podepsat docházku',
+    ]);
+    expect(within(card(12)).getByText('Podepsat teorii')).toBeOnTheScreen();
+  });
+
   it.each<[string, 'theory' | 'attendance', string, Partial<SchoolingParticipant>, RegExp]>([
     ['theory', 'theory', 'Podpis — teorie', { hasTheorySignature: true, theorySignedAt: '2025-03-05T14:00:00Z' }, /^Teorie · 5\. 3\. 2025$/],
     ['attendance', 'attendance', 'Podpis — docházka', { hasAttendanceSignature: true, attendanceSignedAt: '2025-03-05T14:00:00Z' }, /^Docházka · 5\. 3\. 2025$/],
   ])('takes the %s signature through the dialog and shows the reloaded chip', async (_case, type, title, signed, chip) => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: type === 'theory' ? 'Podepsat teorii' : 'Podepsat docházku' }));
+    fireEvent.press(signButton(type === 'theory' ? 'Podepsat teorii' : 'Podepsat docházku'));
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
 
     api.getSchooling.mockResolvedValue(ok(schooling({ participants: [participant(11, signed)] })));
@@ -156,11 +170,14 @@ describe('SchoolingDetailScreen', () => {
 
   it('sends nothing when the dialog is cancelled and leaves the buttons as they were', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Podepsat teorii' }));
+    fireEvent.press(signButton('Podepsat teorii'));
     await pressAndSettle('Zrušit');
     expect(padOpen()).toBe(false);
     expect(api.signSchoolingParticipant).not.toHaveBeenCalled();
-    expect(within(card(11)).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Podepsat teorii', 'Podepsat docházku']);
+    expect(within(card(11)).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Lucie Účastnice 11: Podepsat teorii',
+      'Lucie Účastnice 11: Podepsat docházku',
+    ]);
   });
 
   it.each<[string, unknown, string]>([
@@ -169,7 +186,7 @@ describe('SchoolingDetailScreen', () => {
   ])('keeps the dialog open on a failed signature and shows %s once it is closed', async (_case, failure, text) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Podepsat docházku' }));
+    fireEvent.press(signButton('Podepsat docházku'));
     api.signSchoolingParticipant.mockRejectedValueOnce(failure);
     await signOnPad();
     expect(padOpen()).toBe(true);
@@ -183,7 +200,7 @@ describe('SchoolingDetailScreen', () => {
 
   it('sends the signature again from the still open dialog after a failure', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Podepsat teorii' }));
+    fireEvent.press(signButton('Podepsat teorii'));
     api.signSchoolingParticipant.mockRejectedValueOnce(backendFailure('Chyba serveru'));
     await signOnPad();
     await signOnPad();
@@ -195,7 +212,7 @@ describe('SchoolingDetailScreen', () => {
 describe('SchoolingDetailScreen loads', () => {
   it.each(AUTOMATIC_RELOADS)('holds the reload on %s while the pad is open, and reloads again once it closes', async (_case, trigger) => {
     const shown = await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Podepsat teorii' }));
+    fireEvent.press(signButton('Podepsat teorii'));
     await trigger(shown);
     await settle();
     expect(api.getSchooling).toHaveBeenCalledTimes(1);

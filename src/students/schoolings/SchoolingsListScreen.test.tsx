@@ -48,13 +48,25 @@ describe('SchoolingsListScreen', () => {
     const first = within(card(14));
     expect(first.getByText('8.3.2025 17:00')).toBeOnTheScreen();
     expect(first.getByText('Učebna, Lidická 12')).toBeOnTheScreen();
-    expect(first.getByText('3 účastníků')).toBeOnTheScreen();
+    expect(first.getByText('3 účastníci')).toBeOnTheScreen();
     const second = within(screen.getByRole('button', { name: /Školení č\. 12/ }));
     expect(second.getByText('0 účastníků')).toBeOnTheScreen();
     expect(second.queryByTestId('icon-location-outline')).toBeNull();
 
     fireEvent.press(card(14));
     expect(await screen.findByText('SchoolingDetail {"id":14}')).toBeOnTheScreen();
+  });
+
+  it.each<[number | null, string]>([
+    [1, '1 účastník'],
+    [2, '2 účastníci'],
+    [5, '5 účastníků'],
+    [null, '0 účastníků'],
+  ])('counts %s participants in Czech: "%s"', async (participantCount, text) => {
+    api.getSchoolings.mockResolvedValue(ok([schooling(14, { participantCount })]));
+    show();
+    await screen.findByText('Školení č. 14/2026');
+    expect(within(card(14)).getByText(text)).toBeOnTheScreen();
   });
 
   it.each<[string, string, string]>([

@@ -19,7 +19,7 @@ it('the exam terms show, or say why not, whatever the backend sends', async () =
     backend: listAnswer(examTerm, 6),
     install: (terms) => answerWith(api.getExamTerms, terms),
     screen: ExamsListScreen,
-    marks: ['Žádné zkoušky', /žáků/],
+    marks: ['Žádné zkoušky', /\d+ žá(k|ci|ků)/],
   });
 });
 
@@ -35,7 +35,7 @@ it("a term's detail shows its students and takes results, whatever the backend s
     screen: ExamDetailScreen,
     options: { routeName: 'ExamDetail', params: { id: 5 } },
     // A passed driving exam without an examiner opens the commissioner picker.
-    interact: () => pressEach('Uspěl'),
+    interact: () => pressEach(/: Uspěl$/),
     marks: [/^Zkouška /],
   });
 });

@@ -176,7 +176,7 @@ describe('which routes are sent', () => {
 describe('when the backend does not take the route', () => {
   it.each([
     ['a refusal', refusal(409, 'Trasu lze nahrát jen u zahájené jízdy.'), { refusal: 'Trasu lze nahrát jen u zahájené jízdy.' }, 'refused'],
-    ['a refusal without a message', refusal(422), { refusal: 'Požadavek selhal (HTTP 422)' }, 'refused'],
+    ['a refusal without a message', refusal(422), { refusal: 'Server trasu nepřijal' }, 'refused'],
     ['an expired session', refusal(401), { refusal: null }, 'retry'],
     ['a server failure', refusal(503), { refusal: null }, 'retry'],
     ['no connection', new ApiError('Nelze se spojit se serverem'), { refusal: null }, 'retry'],
