@@ -211,6 +211,16 @@ describe('repeated failures', () => {
     expect((await signIn(free[0], free[1], admin.password)).status).toBe(200);
   });
 
+  it('checks no more guesses sent at once than the limit allows, nor the right password among them', async () => {
+    const guesses = Array.from({ length: 200 }, (_, i) => (i === 150 ? jan.password : `hadani-${i}`));
+    // From many addresses, so that only the e-mail's own limit can hold them.
+    const answers = await Promise.all(guesses.map((password, i) => signIn(`127.0.${1 + (i % 200)}.${1 + (i % 7)}`, jan.email, password)));
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401).length).toBeLessThanOrEqual(LIMIT.maxFailures);
+    expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+    expect(statuses[150]).toBe(429);
+  });
+
   it('lets the blocked e-mail sign in again once the window has passed', async () => {
     for (let i = 0; i < LIMIT.maxFailures; i += 1) await signIn('127.0.0.2', jan.email, 'spatne-heslo');
     server.clock.now = new Date(server.clock.now.getTime() + 45_000);
