@@ -144,9 +144,10 @@ export async function studentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     { schema: { params: idParams('trainingId'), body: objectBody({ signatureData: signatureSchema }, ['signatureData']) } },
     async (request) => {
       const row = visibleTraining(db, currentUser(request), Number(request.params.trainingId));
-      if (row.card_signature !== null) throw invalidState('Průkazka žadatele už je podepsaná.');
+      const alreadySigned = () => invalidState('Průkazka žadatele už je podepsaná.');
+      if (row.card_signature !== null) throw alreadySigned();
       const signature = assertPngDataUrl(request.body.signatureData);
-      saveCardSignature(db, row.id, signature, ctx.now().toISOString());
+      if (!saveCardSignature(db, row.id, signature, ctx.now().toISOString())) throw alreadySigned();
       return ok({ trainingId: row.id, trainingCardSigned: true });
     },
   );

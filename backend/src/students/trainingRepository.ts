@@ -102,8 +102,15 @@ export function findTrainingStudentId(db: Db, trainingId: number): number | null
   return row?.student_id ?? null;
 }
 
-export function saveCardSignature(db: Db, trainingId: number, signature: string, signedAt: string): void {
-  db.prepare('UPDATE trainings SET card_signature = ?, card_signed_at = ? WHERE id = ?').run(signature, signedAt, trainingId);
+/**
+ * A card is signed once. The statement checks it itself and tells whether it signed: another
+ * server on the same database may have signed it since the route read the course.
+ */
+export function saveCardSignature(db: Db, trainingId: number, signature: string, signedAt: string): boolean {
+  const result = db
+    .prepare('UPDATE trainings SET card_signature = ?, card_signed_at = ? WHERE id = ? AND card_signature IS NULL')
+    .run(signature, signedAt, trainingId);
+  return result.changes === 1;
 }
 
 /** A course that has not started yet becomes active; any other status stays. */
