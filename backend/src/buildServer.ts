@@ -48,6 +48,10 @@ function corsOrigin(allowed: ServerOptions['corsOrigins']) {
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const options = defaultServerOptions(overrides);
   assertTimeZone(options.schoolTimeZone);
+  // The demo accounts' passwords are published: a real deployment must never hold them.
+  if (options.tokenSecretRequired && options.seed === 'demo') {
+    throw new Error('SEED=demo is only for development and test (NODE_ENV): the demo passwords are public');
+  }
   const db = openDatabase(options.dbPath);
   let ctx: AppContext;
   try {

@@ -149,6 +149,19 @@ describe('token secret', () => {
     await configured.close();
   });
 
+  it('refuses the demo school where the secret must be configured', async () => {
+    const { options } = loadServerConfig({
+      NODE_ENV: 'production',
+      TOKEN_SECRET: 'x'.repeat(32),
+      SEED: 'demo',
+      DB_PATH: ':memory:',
+      LOG_REQUESTS: 'false',
+    });
+    await expect(buildServer(options)).rejects.toThrow(
+      'SEED=demo is only for development and test (NODE_ENV): the demo passwords are public',
+    );
+  });
+
   it.each([[undefined], ['development'], ['test']])('is generated when NODE_ENV is %s', async (nodeEnv) => {
     const { options } = loadServerConfig({ NODE_ENV: nodeEnv, DB_PATH: ':memory:', LOG_REQUESTS: 'false' });
     const app = await buildServer(options);
