@@ -129,12 +129,7 @@ function notifyInstructor(
 ): void {
   if (instructorId === actor.id) return;
   const titles = { drive_created: 'Nová jízda', drive_updated: 'Změna jízdy', drive_cancelled: 'Zrušená jízda' };
-  deliverPush(
-    ctx.db,
-    instructorId,
-    { title: titles[type], body: driveLabel(ctx, driveId), data: { type, driveId: String(driveId) } },
-    ctx.now(),
-  );
+  deliverPush(ctx, instructorId, { title: titles[type], body: driveLabel(ctx, driveId), data: { type, driveId: String(driveId) } });
 }
 
 export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
