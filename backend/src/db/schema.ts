@@ -109,7 +109,9 @@ CREATE TABLE IF NOT EXISTS drives (
 );
 CREATE INDEX IF NOT EXISTS drives_instructor_start ON drives(instructor_id, scheduled_start);
 CREATE INDEX IF NOT EXISTS drives_vehicle_start ON drives(vehicle_id, scheduled_start);
-CREATE INDEX IF NOT EXISTS drives_training_start ON drives(training_id, scheduled_start);
+-- Lesson-hour labels and course progress read status and hours from the index alone.
+DROP INDEX IF EXISTS drives_training_start;
+CREATE INDEX IF NOT EXISTS drives_training_progress ON drives(training_id, scheduled_start, status, hours);
 CREATE INDEX IF NOT EXISTS drives_start ON drives(scheduled_start);
 
 CREATE TABLE IF NOT EXISTS drive_pauses (

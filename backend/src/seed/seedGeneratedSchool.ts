@@ -1,14 +1,15 @@
 import { hashPassword } from '../auth/passwordHash';
 import type { Db } from '../db/openDatabase';
-import { DEFAULT_SCHOOL_SETTINGS, writeSchoolSettings } from '../school/schoolSettingsRepository';
 import { demoSignaturePng } from './demoSignaturePng';
+import { addDays } from '../time/schoolClock';
 import { createSeedContext, SCHOOL_LAT, SCHOOL_LNG, type SeedContext } from './seedContext';
+import { seedDemoSchool } from './seedDemoSchool';
 
-// A large school of made-up people for measuring the backend under load: many instructors,
-// each with a timetable of drives reaching back years and a year ahead.
+// A large school for measuring the backend under load: the demo school, and beside it many
+// made-up instructors, each with a working week of drives reaching back years and months ahead.
+// The demo accounts read exactly what they read in the demo school, now among many more drives.
 
 export const GENERATED_PASSWORD = 'zatez1234';
-export const GENERATED_ADMIN_EMAIL = 'admin@zatez.test';
 
 /** The e-mail of the generated school's instructor number `n`, counted from 1. */
 export function generatedInstructorEmail(n: number): string {
@@ -18,17 +19,28 @@ export function generatedInstructorEmail(n: number): string {
 export interface GeneratedSchoolSize {
   instructors: number;
   trainingsPerInstructor: number;
-  /** Drives of the whole school, shared evenly among the instructors. */
+  /** Drives of the generated instructors, shared evenly among them. */
   drives: number;
 }
 
-export const LOAD_TEST_SCHOOL: GeneratedSchoolSize = { instructors: 10, trainingsPerInstructor: 40, drives: 50_000 };
+export const LOAD_TEST_SCHOOL: GeneratedSchoolSize = { instructors: 20, trainingsPerInstructor: 40, drives: 50_000 };
 
-const SLOTS = ['07:00', '08:30', '10:00', '11:30', '13:00', '14:30'];
+// Four double lessons on every working day, as the demo's instructor drives.
+const SLOTS = ['08:00', '10:00', '13:30', '15:15'];
 const SLOT_HOURS = 2;
 const LESSON_MS = 45 * 60 * 1000;
-// Planned drives reach this many days ahead; the rest of an instructor's drives lie in the past.
-const FUTURE_DAYS = 365;
+// Planned drives reach this many working days ahead; the rest of the drives lie in the past.
+const FUTURE_WORKING_DAYS = 250;
+
+/** Offsets from today of `count` working days, going forward from `from` or back from it. */
+function workingDays(today: string, from: number, count: number, step: 1 | -1): number[] {
+  const days: number[] = [];
+  for (let day = from; days.length < count; day += step) {
+    const weekday = new Date(`${addDays(today, day)}T00:00:00.000Z`).getUTCDay();
+    if (weekday !== 0 && weekday !== 6) days.push(day);
+  }
+  return days;
+}
 
 export interface GeneratedDrives {
   instructorId: number;
@@ -39,8 +51,8 @@ export interface GeneratedDrives {
 }
 
 /**
- * Lays down an instructor's timetable: six double lessons a day, planned from today a year
- * ahead at most, completed and signed before today, vehicle readings running forward in time.
+ * Lays down an instructor's timetable: four double lessons a working day, planned from today
+ * some months ahead, completed and signed before today, vehicle readings running forward in time.
  */
 export function addGeneratedDrives(ctx: SeedContext, plan: GeneratedDrives): void {
   const { db, at, createdAt } = ctx;
@@ -51,17 +63,20 @@ export function addGeneratedDrives(ctx: SeedContext, plan: GeneratedDrives): voi
      VALUES (@training, @instructor, @vehicle, @status, @start, @end, @hours, @actualStart, @actualEnd, @startKm, @endKm,
        @lat, @lng, @lat, @lng, @rating, @signature, @signedAt, @createdAt, @createdAt)`,
   );
-  const future = Math.min(plan.count, FUTURE_DAYS * SLOTS.length);
-  const firstDay = -Math.ceil((plan.count - future) / SLOTS.length);
+  const future = Math.min(plan.count, FUTURE_WORKING_DAYS * SLOTS.length);
+  const past = workingDays(ctx.today, -1, Math.ceil((plan.count - future) / SLOTS.length), -1).reverse();
+  const days = [...past, ...workingDays(ctx.today, 0, Math.ceil(future / SLOTS.length), 1)];
+  // Oldest first, so that the readings run forward; the oldest day may be only partly filled.
+  const skipped = days.length * SLOTS.length - plan.count;
   const signature = demoSignaturePng(0);
   let km = 10_000;
-  for (let i = 0; i < plan.count; i += 1) {
-    const day = firstDay + Math.floor(i / SLOTS.length);
+  for (let i = skipped; i < days.length * SLOTS.length; i += 1) {
+    const day = days[Math.floor(i / SLOTS.length)];
     const start = at(day, SLOTS[i % SLOTS.length]);
     const end = new Date(new Date(start).getTime() + SLOT_HOURS * LESSON_MS).toISOString();
     const completed = day < 0;
     insert.run({
-      training: plan.trainingIds[i % plan.trainingIds.length],
+      training: plan.trainingIds[Math.floor(i / 2) % plan.trainingIds.length],
       instructor: plan.instructorId,
       vehicle: plan.vehicleId,
       status: completed ? 'completed' : 'planned',
@@ -85,13 +100,10 @@ export function addGeneratedDrives(ctx: SeedContext, plan: GeneratedDrives): voi
 
 /** Fills an empty database with the generated school; does nothing when users exist already. */
 export async function seedGeneratedSchool(db: Db, now: Date, zone: string, size: GeneratedSchoolSize): Promise<boolean> {
-  const isEmpty = () => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
-  if (!isEmpty()) return false;
+  if (!(await seedDemoSchool(db, now, zone))) return false;
   const passwordHash = await hashPassword(GENERATED_PASSWORD);
   const ctx = createSeedContext(db, now, zone);
-  return db.transaction(() => {
-    if (!isEmpty()) return false;
-    writeSchoolSettings(db, DEFAULT_SCHOOL_SETTINGS);
+  db.transaction(() => {
     const insertUser = db.prepare(
       `INSERT INTO users (email, password_hash, role, first_name, last_name, default_vehicle_id)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -103,7 +115,6 @@ export async function seedGeneratedSchool(db: Db, now: Date, zone: string, size:
          practical_ac, practical_mp, practical_sp, theory_ppv, theory_ouv)
        VALUES (?, ?, 'active', 'B', ?, NULL, 24, 2, 2, 18, 4)`,
     );
-    insertUser.run(GENERATED_ADMIN_EMAIL, passwordHash, 'admin', 'Správce', 'Zátěžový', null);
     const drivesEach = Math.floor(size.drives / size.instructors);
     for (let n = 1; n <= size.instructors; n += 1) {
       const vehicleId = Number(insertVehicle.run(`Vůz ${n}`, `${n}ZT ${String(1000 + n).slice(-4)}`).lastInsertRowid);
@@ -120,6 +131,6 @@ export async function seedGeneratedSchool(db: Db, now: Date, zone: string, size:
       const count = n === size.instructors ? size.drives - drivesEach * (size.instructors - 1) : drivesEach;
       addGeneratedDrives(ctx, { instructorId, vehicleId, trainingIds, count });
     }
-    return true;
-  }).immediate();
+  })();
+  return true;
 }
