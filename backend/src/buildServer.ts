@@ -12,6 +12,7 @@ import { driveLifecycleRoutes } from './drives/driveLifecycleRoutes';
 import { driveListRoutes } from './drives/driveListRoutes';
 import { drivePlanningRoutes } from './drives/drivePlanningRoutes';
 import { examRoutes } from './exams/examRoutes';
+import { answerClientError } from './http/answerClientError';
 import { failure } from './http/envelope';
 import { installErrorHandling } from './http/installErrorHandling';
 import { installJsonBodyParser } from './http/jsonBodyParser';
@@ -47,6 +48,10 @@ function corsOrigin(allowed: ServerOptions['corsOrigins']) {
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const options = defaultServerOptions(overrides);
   assertTimeZone(options.schoolTimeZone);
+  // The demo accounts' passwords are published: a real deployment must never hold them.
+  if (options.tokenSecretRequired && options.seed === 'demo') {
+    throw new Error('SEED=demo is only for development and test (NODE_ENV): the demo passwords are public');
+  }
   const db = openDatabase(options.dbPath);
   let ctx: AppContext;
   try {
@@ -57,8 +62,19 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     throw error;
   }
 
+  const requestTimeoutMs = options.requestTimeoutSeconds * 1000;
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
+    // Without these a client trickling its request a byte at a time holds its socket for good.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      maxHeaderSize: options.maxHeaderBytes,
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      // Timeouts are only noticed when the server checks its connections.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, requestTimeoutMs / 4)),
+    },
+    clientErrorHandler: answerClientError,
     // Only method, path and status are logged: headers carry tokens and bodies carry
     // passwords and signatures.
     logger: options.logger

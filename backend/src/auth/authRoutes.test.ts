@@ -149,6 +149,19 @@ describe('token secret', () => {
     await configured.close();
   });
 
+  it('refuses the demo school where the secret must be configured', async () => {
+    const { options } = loadServerConfig({
+      NODE_ENV: 'production',
+      TOKEN_SECRET: 'x'.repeat(32),
+      SEED: 'demo',
+      DB_PATH: ':memory:',
+      LOG_REQUESTS: 'false',
+    });
+    await expect(buildServer(options)).rejects.toThrow(
+      'SEED=demo is only for development and test (NODE_ENV): the demo passwords are public',
+    );
+  });
+
   it.each([[undefined], ['development'], ['test']])('is generated when NODE_ENV is %s', async (nodeEnv) => {
     const { options } = loadServerConfig({ NODE_ENV: nodeEnv, DB_PATH: ':memory:', LOG_REQUESTS: 'false' });
     const app = await buildServer(options);
@@ -209,6 +222,16 @@ describe('repeated failures', () => {
     });
     expect(refused.retryAfter).toBe('60');
     expect((await signIn(free[0], free[1], admin.password)).status).toBe(200);
+  });
+
+  it('checks no more guesses sent at once than the limit allows, nor the right password among them', async () => {
+    const guesses = Array.from({ length: 200 }, (_, i) => (i === 150 ? jan.password : `hadani-${i}`));
+    // From many addresses, so that only the e-mail's own limit can hold them.
+    const answers = await Promise.all(guesses.map((password, i) => signIn(`127.0.${1 + (i % 200)}.${1 + (i % 7)}`, jan.email, password)));
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401).length).toBeLessThanOrEqual(LIMIT.maxFailures);
+    expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+    expect(statuses[150]).toBe(429);
   });
 
   it('lets the blocked e-mail sign in again once the window has passed', async () => {

@@ -28,14 +28,15 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
   const accessTokenFor = (user: { id: number; role: string }, now: Date) =>
     signAccessToken(ctx.tokenSecret, { userId: user.id, role: user.role }, now.getTime(), options.accessTokenTtlSeconds);
 
-  // Guessing passwords or refresh tokens is refused for a while; a blocked key is refused before
-  // anything is checked, so the right answer does not get through either.
+  // Guessing passwords or refresh tokens is refused for a while. Each attempt counts from its
+  // start, and a blocked key is refused before anything is checked, so neither guesses sent at
+  // once nor the right answer among them get through.
   const failures = createFailureLimiter(options.signInFailureLimit);
-  const refuseWhileBlocked = (keys: string[], reply: FastifyReply, message: string) => {
-    const waitSeconds = failures.retryAfterSeconds(keys, ctx.now());
-    if (waitSeconds === 0) return;
-    reply.header('retry-after', String(waitSeconds));
-    throw tooManyRequests(`${message} Zkuste to prosím znovu za ${waitSeconds} s.`);
+  const startAttempt = (keys: string[], reply: FastifyReply, message: string) => {
+    const attempt = failures.startAttempt(keys, ctx.now());
+    if (!attempt.refused) return attempt;
+    reply.header('retry-after', String(attempt.retryAfterSeconds));
+    throw tooManyRequests(`${message} Zkuste to prosím znovu za ${attempt.retryAfterSeconds} s.`);
   };
 
   app.post<{ Body: LoginBody }>(
@@ -55,13 +56,11 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request, reply) => {
       const { email, password, rememberMe = false } = request.body;
       const keys = [`sign-in address ${request.ip}`, `sign-in e-mail ${normalizedEmail(email)}`];
-      refuseWhileBlocked(keys, reply, 'Příliš mnoho neúspěšných pokusů o přihlášení.');
+      const attempt = startAttempt(keys, reply, 'Příliš mnoho neúspěšných pokusů o přihlášení.');
       const user = findUserByEmail(db, email);
       const passwordMatches = await verifyPassword(password, user ? user.password_hash : await unknownUserHash());
-      if (!user || !passwordMatches) {
-        failures.recordFailure(keys, ctx.now());
-        throw unauthorized(WRONG_CREDENTIALS);
-      }
+      if (!user || !passwordMatches) throw unauthorized(WRONG_CREDENTIALS);
+      attempt.succeeded();
 
       const now = ctx.now();
       const refreshTtl = rememberMe ? options.rememberMeRefreshTokenTtlSeconds : options.refreshTokenTtlSeconds;
@@ -93,14 +92,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request, reply) => {
       const keys = [`refresh address ${request.ip}`];
-      refuseWhileBlocked(keys, reply, 'Příliš mnoho neplatných pokusů o obnovení přihlášení.');
+      const attempt = startAttempt(keys, reply, 'Příliš mnoho neplatných pokusů o obnovení přihlášení.');
       const now = ctx.now();
       const userId = findRefreshTokenUser(db, request.body.refreshToken, now);
       const user = userId === undefined ? undefined : findUserById(db, userId);
-      if (!user) {
-        failures.recordFailure(keys, now);
-        throw unauthorized('Přihlášení vypršelo, přihlaste se prosím znovu.');
-      }
+      if (!user) throw unauthorized('Přihlášení vypršelo, přihlaste se prosím znovu.');
+      attempt.succeeded();
       return ok({
         accessToken: accessTokenFor(user, now),
       });

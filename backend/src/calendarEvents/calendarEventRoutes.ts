@@ -7,7 +7,8 @@ import { badRequest, orNotFound } from '../http/ApiError';
 import { emptyToNull } from '../http/emptyToNull';
 import { ok } from '../http/envelope';
 import { idParams, isoDateText, objectBody, optionalText } from '../http/schemaParts';
-import { fromWallClock } from '../time/schoolClock';
+import { EARLIEST_PLANNED_DATE, latestPlannedDate } from '../time/planningWindow';
+import { addDays, fromWallClock } from '../time/schoolClock';
 import {
   ACTIVITY_TYPES,
   deleteEvent,
@@ -47,12 +48,20 @@ const bodySchema = objectBody(
 /**
  * Activity times are kept as the instants the phone sends (the form makes them from the local
  * times picked) and handed back unchanged, so opening and saving an activity never moves it.
+ * They lie in the days drives are planned on, from the school's midnights.
  */
-function eventFields(body: EventBody): EventFields {
+function eventFields(ctx: AppContext, body: EventBody): EventFields {
   const start = new Date(body.scheduledStart);
   const end = new Date(body.scheduledEnd);
   if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) throw badRequest('Neplatné datum nebo čas aktivity.');
   if (end.getTime() <= start.getTime()) throw badRequest('Konec aktivity musí být později než její začátek.');
+  const zone = ctx.options.schoolTimeZone;
+  const midnight = (date: string) => fromWallClock(new Date(`${date}T00:00:00.000Z`), zone).getTime();
+  if (start.getTime() < midnight(EARLIEST_PLANNED_DATE)) throw badRequest('Aktivitu nelze zadat před rokem 2000.');
+  // An activity may run up to the midnight that ends the last plannable day.
+  if (end.getTime() > midnight(addDays(latestPlannedDate(ctx.today()), 1))) {
+    throw badRequest('Aktivitu lze zadat nejvýše dva roky dopředu.');
+  }
   return {
     type: body.type,
     title: emptyToNull(body.title),
@@ -92,7 +101,7 @@ export async function calendarEventRoutes(app: FastifyInstance, ctx: AppContext)
 
   app.post<{ Body: EventBody }>('/calendar-events', { schema: { body: bodySchema } }, async (request, reply) => {
     const userId = currentUser(request).id;
-    const id = insertEvent(db, userId, eventFields(request.body), ctx.now().toISOString());
+    const id = insertEvent(db, userId, eventFields(ctx, request.body), ctx.now().toISOString());
     reply.status(201);
     return ok(toEvent(ownEvent(userId, id)));
   });
@@ -104,7 +113,7 @@ export async function calendarEventRoutes(app: FastifyInstance, ctx: AppContext)
     async (request) => {
       const userId = currentUser(request).id;
       const row = ownEvent(userId, Number(request.params.id));
-      updateEvent(db, row.id, eventFields(request.body), ctx.now().toISOString());
+      updateEvent(db, row.id, eventFields(ctx, request.body), ctx.now().toISOString());
       return ok(toEvent(ownEvent(userId, row.id)));
     },
   );

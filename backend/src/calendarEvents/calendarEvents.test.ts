@@ -53,4 +53,31 @@ describe('activities', () => {
       expect((await get(`/calendar-events?start=${start}&end=${end}`)).map((e: { id: number }) => e.id)).toContain(id);
     }
   });
+
+  // The demo day is 15 June 2026, so the last plannable day is 15 June 2028, ending at its
+  // Prague midnight 2028-06-15T22:00Z; the first begins at 2000-01-01 00:00 in Prague (UTC+1).
+  it.each([
+    ['the far past to the far future', '0000-01-01T00:00:00.000Z', '9999-12-31T23:59:00.000Z', 'Aktivitu nelze zadat před rokem 2000.'],
+    ['an end past the year 9999', '2026-06-17T06:00:00.000Z', '9999-12-31T23:30:00-01:00', 'Aktivitu lze zadat nejvýše dva roky dopředu.'],
+    ['a start a minute before 2000 in Prague', '1999-12-31T22:59:00.000Z', '2000-01-01T10:00:00.000Z', 'Aktivitu nelze zadat před rokem 2000.'],
+    ['an end a minute after the last plannable day', '2028-06-15T08:00:00.000Z', '2028-06-15T22:01:00.000Z', 'Aktivitu lze zadat nejvýše dva roky dopředu.'],
+  ])('refuses %s with a Czech 400 and stores nothing', async (_case, scheduledStart, scheduledEnd, message) => {
+    const before = await get('/calendar-events');
+    const created = await school.server.call('POST', '/calendar-events', { token: school.jan, body: { ...body, scheduledStart, scheduledEnd } });
+    expect([created.status, created.body.error]).toEqual([400, { code: 'VALIDATION_ERROR', message }]);
+    const changed = await school.server.call('PUT', `/calendar-events/${before[0].id}`, {
+      token: school.jan,
+      body: { ...body, scheduledStart, scheduledEnd },
+    });
+    expect([changed.status, changed.body.error?.message]).toEqual([400, message]);
+    expect(await get('/calendar-events')).toEqual(before);
+  });
+
+  it.each([
+    ['from the first moment of 2000 in Prague', '2000-01-01T00:00:00+01:00', '2000-01-01T08:00:00+01:00'],
+    ['up to the midnight that ends the last plannable day', '2028-06-15T06:00:00.000Z', '2028-06-15T22:00:00.000Z'],
+  ])('takes an activity %s', async (_case, scheduledStart, scheduledEnd) => {
+    const created = await school.server.call('POST', '/calendar-events', { token: school.jan, body: { ...body, scheduledStart, scheduledEnd } });
+    expect(created.status).toBe(201);
+  });
 });

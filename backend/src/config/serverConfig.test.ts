@@ -16,6 +16,8 @@ describe('settings from the environment', () => {
       corsOrigins: undefined,
       signInFailureLimit: { maxFailures: 10, windowSeconds: 60 },
       tokenSecretRequired: false,
+      requestTimeoutSeconds: 60,
+      maxHeaderBytes: 16384,
     });
   });
 
@@ -31,6 +33,8 @@ describe('settings from the environment', () => {
       WEB_DIR: 'dist',
       SIGN_IN_MAX_FAILURES: '1000',
       SIGN_IN_FAILURE_WINDOW_SECONDS: '5',
+      REQUEST_TIMEOUT_SECONDS: '20',
+      MAX_HEADER_BYTES: '4096',
       NODE_ENV: 'production',
       TOKEN_SECRET: 'k'.repeat(32),
     });
@@ -43,6 +47,8 @@ describe('settings from the environment', () => {
       corsOrigins: ['http://a.test', 'http://b.test'],
       webDir: 'dist',
       signInFailureLimit: { maxFailures: 1000, windowSeconds: 5 },
+      requestTimeoutSeconds: 20,
+      maxHeaderBytes: 4096,
       tokenSecretRequired: true,
       tokenSecret: 'k'.repeat(32),
     });
@@ -55,6 +61,8 @@ describe('settings from the environment', () => {
     [{ SIGN_IN_MAX_FAILURES: '-1' }, /SIGN_IN_MAX_FAILURES/],
     [{ SIGN_IN_FAILURE_WINDOW_SECONDS: '1.5' }, /SIGN_IN_FAILURE_WINDOW_SECONDS/],
     [{ SEED: 'full' }, /SEED/],
+    [{ REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
+    [{ MAX_HEADER_BYTES: '16k' }, /MAX_HEADER_BYTES/],
   ])('stops on a malformed setting %j', (env, message) => {
     expect(() => loadServerConfig(env)).toThrow(message);
   });

@@ -20,6 +20,10 @@ export interface ServerOptions {
   signInFailureLimit: FailureLimit;
   /** Development windows into the server (the push outbox); never served by a production start. */
   devRoutes: boolean;
+  /** Time a request has to arrive in whole, headers and body; a slower one is answered 408 and closed. */
+  requestTimeoutSeconds: number;
+  /** Size of a request's headers beyond which it is answered 431. */
+  maxHeaderBytes: number;
   /** IANA zone whose wall clock the school lives by. */
   schoolTimeZone: string;
   seed: SeedMode;
@@ -48,6 +52,9 @@ export function defaultServerOptions(overrides: Partial<ServerOptions> = {}): Se
     tokenSecretRequired: false,
     signInFailureLimit: { maxFailures: 10, windowSeconds: 60 },
     devRoutes: true,
+    // A 6 MB track or signature upload over a slow mobile link still fits.
+    requestTimeoutSeconds: 60,
+    maxHeaderBytes: 16 * 1024,
     schoolTimeZone: 'Europe/Prague',
     seed: 'none',
     now: () => new Date(),
@@ -105,6 +112,8 @@ export function loadServerConfig(env: Environment = process.env): {
       windowSeconds: positiveInt(env, 'SIGN_IN_FAILURE_WINDOW_SECONDS', 60),
     },
     devRoutes: isDevelopmentStart(env),
+    requestTimeoutSeconds: positiveInt(env, 'REQUEST_TIMEOUT_SECONDS', 60),
+    maxHeaderBytes: positiveInt(env, 'MAX_HEADER_BYTES', 16 * 1024),
     schoolTimeZone: env.SCHOOL_TIME_ZONE && env.SCHOOL_TIME_ZONE.trim() !== '' ? env.SCHOOL_TIME_ZONE : 'Europe/Prague',
     seed: parseSeed(env.SEED),
     webDir: env.WEB_DIR && env.WEB_DIR.trim() !== '' ? env.WEB_DIR : undefined,

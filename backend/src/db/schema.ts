@@ -109,7 +109,10 @@ CREATE TABLE IF NOT EXISTS drives (
 );
 CREATE INDEX IF NOT EXISTS drives_instructor_start ON drives(instructor_id, scheduled_start);
 CREATE INDEX IF NOT EXISTS drives_vehicle_start ON drives(vehicle_id, scheduled_start);
-CREATE INDEX IF NOT EXISTS drives_training_start ON drives(training_id, scheduled_start);
+-- Lesson-hour labels and course progress read status and hours from the index alone.
+DROP INDEX IF EXISTS drives_training_start;
+CREATE INDEX IF NOT EXISTS drives_training_progress ON drives(training_id, scheduled_start, status, hours);
+CREATE INDEX IF NOT EXISTS drives_start ON drives(scheduled_start);
 
 CREATE TABLE IF NOT EXISTS drive_pauses (
   id INTEGER PRIMARY KEY,
@@ -117,6 +120,7 @@ CREATE TABLE IF NOT EXISTS drive_pauses (
   paused_at TEXT NOT NULL,
   resumed_at TEXT
 );
+CREATE INDEX IF NOT EXISTS drive_pauses_drive ON drive_pauses(drive_id);
 
 CREATE TABLE IF NOT EXISTS drive_tracks (
   drive_id INTEGER PRIMARY KEY REFERENCES drives(id) ON DELETE CASCADE,

@@ -12,6 +12,9 @@ import { findDriveView, selectDrives, toDrive, toDriveListItem } from './driveRe
 const MAX_PAGE_SIZE = 100;
 const MAX_CALENDAR_DAYS = 366;
 
+// Days are compared as ranges of the stored texts ("2026-06-15" <= "2026-06-15T10:00…" <
+// "2026-06-16"), so that the time indexes serve them.
+
 function scopeFilter(instructorId: number | undefined): string {
   return instructorId === undefined ? '1 = 1' : 'd.instructor_id = @instructorId';
 }
@@ -28,8 +31,9 @@ export async function driveListRoutes(app: FastifyInstance, ctx: AppContext): Pr
       // Cancelled drives stay off the day's list, so no reminder is set for them.
       const rows = selectDrives(
         db,
-        `${scopeFilter(instructorId)} AND substr(d.scheduled_start, 1, 10) = @today AND d.status <> 'cancelled'`,
-        { instructorId, today: ctx.today() },
+        `${scopeFilter(instructorId)} AND d.scheduled_start >= @today AND d.scheduled_start < @tomorrow
+           AND d.status <> 'cancelled'`,
+        { instructorId, today: ctx.today(), tomorrow: addDays(ctx.today(), 1) },
         'ORDER BY d.scheduled_start, d.id',
       );
       return ok(rows.map(toDriveListItem));
@@ -43,8 +47,8 @@ export async function driveListRoutes(app: FastifyInstance, ctx: AppContext): Pr
       const instructorId = listScope(db, currentUser(request), toBoolean(request.query.onlyMine, true));
       const rows = selectDrives(
         db,
-        `${scopeFilter(instructorId)} AND substr(d.scheduled_start, 1, 10) > @today AND d.status <> 'cancelled'`,
-        { instructorId, today: ctx.today() },
+        `${scopeFilter(instructorId)} AND d.scheduled_start >= @tomorrow AND d.status <> 'cancelled'`,
+        { instructorId, tomorrow: addDays(ctx.today(), 1) },
         'ORDER BY d.scheduled_start, d.id',
       );
       return ok(rows.map(toDriveListItem));
@@ -68,7 +72,7 @@ export async function driveListRoutes(app: FastifyInstance, ctx: AppContext): Pr
       const instructorId = listScope(db, currentUser(request), toBoolean(request.query.onlyMine, true));
       const rows = selectDrives(
         db,
-        `${scopeFilter(instructorId)} AND substr(d.scheduled_start, 1, 10) < @today`,
+        `${scopeFilter(instructorId)} AND d.scheduled_start < @today`,
         { instructorId, today: ctx.today(), limit, offset: (page - 1) * limit },
         'ORDER BY d.scheduled_start DESC, d.id DESC LIMIT @limit OFFSET @offset',
       );

@@ -16,6 +16,7 @@ import {
   studentFullName,
   visibleTraining,
 } from '../students/trainingRepository';
+import { EARLIEST_PLANNED_DATE, latestPlannedDate } from '../time/planningWindow';
 import { isCalendarDate, wallClockAt } from '../time/schoolClock';
 import { findVehicle } from '../vehicles/vehicleRepository';
 import { changeableDrive, guardedDriveWrite, mayReadDrive } from './driveAccess';
@@ -88,17 +89,10 @@ function resolveInstructor(ctx: AppContext, user: AuthUser, requested: number | 
   return instructorId;
 }
 
-// Far dates are typing slips (2206 for 2026) that would sit in the timetable for good.
-const EARLIEST_DRIVE_DATE = '2000-01-01';
-const YEARS_AHEAD = 2;
-
 function slotTimes(ctx: AppContext, body: PlanBody): { start: string; end: string } {
   if (!isCalendarDate(body.driveDate)) throw badRequest('Datum jízdy neexistuje.');
-  if (body.driveDate < EARLIEST_DRIVE_DATE) throw badRequest('Jízdu nelze naplánovat před rokem 2000.');
-  const today = ctx.today();
-  // The same day two years on; ISO dates compare as texts, so a 29 February needs no care.
-  const latest = `${Number(today.slice(0, 4)) + YEARS_AHEAD}${today.slice(4)}`;
-  if (body.driveDate > latest) throw badRequest('Jízdu lze naplánovat nejvýše dva roky dopředu.');
+  if (body.driveDate < EARLIEST_PLANNED_DATE) throw badRequest('Jízdu nelze naplánovat před rokem 2000.');
+  if (body.driveDate > latestPlannedDate(ctx.today())) throw badRequest('Jízdu lze naplánovat nejvýše dva roky dopředu.');
   const start = wallClockAt(body.driveDate, body.startTime);
   const end = new Date(new Date(start).getTime() + body.hours * LESSON_MS).toISOString();
   return { start, end };
@@ -135,12 +129,7 @@ function notifyInstructor(
 ): void {
   if (instructorId === actor.id) return;
   const titles = { drive_created: 'Nová jízda', drive_updated: 'Změna jízdy', drive_cancelled: 'Zrušená jízda' };
-  deliverPush(
-    ctx.db,
-    instructorId,
-    { title: titles[type], body: driveLabel(ctx, driveId), data: { type, driveId: String(driveId) } },
-    ctx.now(),
-  );
+  deliverPush(ctx, instructorId, { title: titles[type], body: driveLabel(ctx, driveId), data: { type, driveId: String(driveId) } });
 }
 
 export async function drivePlanningRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {

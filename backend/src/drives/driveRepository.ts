@@ -51,22 +51,21 @@ export interface DriveViewRow extends DriveRow {
   instructor_color: string | null;
 }
 
-// The lesson-hour label counts the hours of the course's drives in planned order; cancelled
-// drives take no hours.
+// The lesson-hour label counts the hours of the course's drives in planned order up to this one;
+// cancelled drives take no hours. It is counted for the rows read only, over their own courses
+// (an index reach each), so the size of the school does not slow down a read.
 const DRIVE_VIEW_SQL = `
-  WITH counted AS (
-    SELECT id, SUM(CASE WHEN status = 'cancelled' THEN 0 ELSE hours END)
-      OVER (PARTITION BY training_id ORDER BY scheduled_start, id ROWS UNBOUNDED PRECEDING) AS hour_to
-    FROM drives WHERE training_id IS NOT NULL
-  )
-  SELECT d.*, c.hour_to,
+  SELECT d.*,
+    (SELECT SUM(CASE WHEN c.status = 'cancelled' THEN 0 ELSE c.hours END) FROM drives c
+     WHERE c.training_id = d.training_id
+       AND (c.scheduled_start < d.scheduled_start OR (c.scheduled_start = d.scheduled_start AND c.id <= d.id))
+    ) AS hour_to,
     s.title AS student_title, s.first_name AS student_first, s.last_name AS student_last, s.phone AS student_phone,
     t.license_category, t.is_conditioning, t.card_signature IS NOT NULL AS card_signed,
     v.label AS vehicle_label, v.license_plate AS vehicle_plate,
     ev.label AS escort_label, ev.license_plate AS escort_plate,
     u.first_name AS instructor_first, u.last_name AS instructor_last, u.color AS instructor_color
   FROM drives d
-  LEFT JOIN counted c ON c.id = d.id
   LEFT JOIN trainings t ON t.id = d.training_id
   LEFT JOIN students s ON s.id = t.student_id
   JOIN vehicles v ON v.id = d.vehicle_id

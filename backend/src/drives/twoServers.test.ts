@@ -13,8 +13,11 @@ import { FIXED_NOW, PNG_SIGNATURE, startTestServer } from '../test/testServer';
 let dir: string;
 let dbPath: string;
 let token: string;
+let evaToken: string;
 let servers: ServerProcess[] = [];
 const drives = new Map<string, number>();
+// Other records the two take a step on at once, by name.
+const targets = new Map<string, string>();
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'malvek-two-servers-'));
@@ -30,6 +33,19 @@ beforeAll(async () => {
     drives.set('planned', at('13:00'));
     drives.set('unsigned', at('08:45'));
     drives.set('future', future[0].id);
+    evaToken = await setup.tokenOf('secondInstructor');
+    const evaRunning = (await setup.call('GET', '/instructor-mobile/private-drives?status=in_progress', { token: evaToken })).body.data;
+    targets.set('private end', `/instructor-mobile/private-drives/${evaRunning[0].id}/end`);
+    const schooling = (await setup.call('GET', '/instructor-mobile/schoolings/2', { token })).body.data;
+    const unsigned = schooling.participants.find((p: { hasTheorySignature: boolean }) => !p.hasTheorySignature);
+    targets.set('schooling sign', `/instructor-mobile/schoolings/2/participants/${unsigned.id}/sign`);
+    const students = (await setup.call('GET', '/instructor-mobile/students', { token })).body.data;
+    const cardless = [];
+    for (const student of students) {
+      const detail = (await setup.call('GET', `/instructor-mobile/students/${student.trainingId}`, { token })).body.data;
+      if (!detail.trainingCardSigned) cardless.push(student.trainingId);
+    }
+    targets.set('card sign', `/instructor-mobile/trainings/${cardless[0]}/sign-card`);
     for (const key of ['running', 'paused later']) {
       const started = await setup.call('POST', `/instructor-mobile/drives/${drives.get(key)}/start`, { token, body: { startKm: 100 } });
       expect(started.status).toBe(200);
@@ -47,13 +63,13 @@ afterAll(async () => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function bothAtOnce(method: string, url: string, bodies: unknown[]) {
+async function bothAtOnce(method: string, url: string, bodies: unknown[], bearer = token) {
   const lock = new Database(dbPath);
   lock.exec('BEGIN IMMEDIATE');
   const answers = servers.map(async (server, i) => {
     const response = await fetch(`${server.origin}/api${url}`, {
       method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
       body: bodies[i] === undefined ? undefined : JSON.stringify(bodies[i]),
     });
     return { status: response.status, body: await response.json() };
@@ -99,5 +115,51 @@ describe('two servers on one database file', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('two servers on one database file, beyond the training drives', () => {
+  const readRow = (sql: string, ...params: unknown[]) => {
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      return db.prepare(sql).get(...params) as Record<string, unknown>;
+    } finally {
+      db.close();
+    }
+  };
+  const jan = () => token;
+  const eva = () => evaToken;
+
+  it.each([
+    ['sign the same training card', 'card sign', jan, [{ signatureData: PNG_SIGNATURE }, { signatureData: PNG_SIGNATURE }], 200, 'Průkazka žadatele už je podepsaná.'],
+    ['take the same schooling signature', 'schooling sign', jan, [{ type: 'theory', signatureData: PNG_SIGNATURE }, { type: 'theory', signatureData: PNG_SIGNATURE }], 200, 'Tento podpis už účastník má.'],
+    ['end the same company drive', 'private end', eva, [{ endKm: 900000 }, { endKm: 900500 }], 200, 'Tato jízda už je ukončená.'],
+  ])('let only one of them %s', async (_step, target, bearer, bodies, success, message) => {
+    const answers = await bothAtOnce('POST', targets.get(target) ?? '', bodies, bearer());
+    expect(answers.map((answer) => answer.status).sort()).toEqual([success, 409]);
+    expect(answers.find((answer) => answer.status === 409)?.body.error).toEqual({ code: 'INVALID_STATE', message });
+    if (target === 'private end') {
+      // The end reading stored is the accepted one, not overwritten by the refused one.
+      const accepted = answers.find((answer) => answer.status === success)?.body.data;
+      expect(readRow('SELECT status, end_km FROM private_drives WHERE id = ?', accepted.id)).toEqual({
+        status: 'completed',
+        end_km: accepted.endKm,
+      });
+    }
+  });
+
+  it('let only one of them start a company drive for the same instructor', async () => {
+    const vehicle = { vehicleId: 1, type: 'company', startKm: 90000 };
+    const answers = await bothAtOnce('POST', '/instructor-mobile/private-drives', [vehicle, { ...vehicle, type: 'private' }]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 409]);
+    expect(answers.find((answer) => answer.status === 409)?.body.error).toEqual({
+      code: 'INVALID_STATE',
+      message: 'Nejdříve ukončete probíhající režijní nebo soukromou jízdu.',
+    });
+    const running = readRow(
+      `SELECT COUNT(*) AS n, MAX(type) AS type FROM private_drives WHERE instructor_id =
+         (SELECT id FROM users WHERE email = 'instruktor@malvek.test') AND status = 'in_progress'`,
+    );
+    expect(running).toEqual({ n: 1, type: answers.find((answer) => answer.status === 201)?.body.data.type });
   });
 });

@@ -1,4 +1,4 @@
-import { demoSchoolForEachTest } from '../test/testServer';
+import { SCHOOL_TODAY, demoSchoolForEachTest } from '../test/testServer';
 
 // Exam terms, results and the examiner, against a fresh demo school for every test.
 const school = demoSchoolForEachTest();
@@ -26,6 +26,36 @@ describe('exams', () => {
     expect(answer.status).toBe(200);
     expect((await get('/instructor-mobile/exams/terms/1')).examiner).toBe('Ivana Šťastná');
     expect((await get('/instructor-mobile/exams/today'))[0].examiner).toBe('Ivana Šťastná');
+  });
+});
+
+describe('the order of exam terms', () => {
+  // Two more terms today beside the demo's 1 (09:30) and 2 (12:00): one at the same time as
+  // term 1, one earlier, both seating Jan's student of course 2.
+  beforeEach(() => {
+    const db = school.server.app.appContext.db;
+    const insertTerm = db.prepare(
+      `INSERT INTO exam_terms (id, exam_date, exam_time, exam_types_json, location) VALUES (?, ?, ?, '["PJ"]', 'Brno')`,
+    );
+    const seat = db.prepare('INSERT INTO exam_term_students (term_id, training_id) VALUES (?, 2)');
+    for (const [id, time] of [[7, '09:30:00'], [8, '07:00:00']] as const) {
+      insertTerm.run(id, SCHOOL_TODAY, time);
+      seat.run(id);
+    }
+  });
+  const ids = (terms: { id: number }[]) => terms.map((term) => term.id);
+
+  it.each([
+    // Term 6 seats only Eva's student, so Jan does not see it.
+    ['Jan', 'instructor', [5, 2, 7, 1, 8, 3, 4]],
+    ['the administrator', 'admin', [6, 5, 2, 7, 1, 8, 3, 4]],
+  ] as const)('lists for %s the latest date first, then the latest time, then the newest term', async (_who, account, order) => {
+    expect(ids(await get('/instructor-mobile/exams/terms', await school.server.tokenOf(account)))).toEqual(order);
+  });
+
+  it("lists today's terms from the earliest time, the older term first at equal times", async () => {
+    const today = await get('/instructor-mobile/exams/today');
+    expect(today.map((term: { termId: number }) => term.termId)).toEqual([8, 1, 7, 2]);
   });
 });
 

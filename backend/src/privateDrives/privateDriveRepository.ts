@@ -58,28 +58,33 @@ export function findOwnPrivateDrive(db: Db, userId: number, id: number): Private
   return db.prepare(`${VIEW_SQL} AND p.id = @id`).get({ userId, id }) as PrivateDriveRow | undefined;
 }
 
-export function hasRunningPrivateDrive(db: Db, userId: number): boolean {
-  return (
-    db.prepare(`SELECT id FROM private_drives WHERE instructor_id = ? AND status = 'in_progress'`).get(userId) !==
-    undefined
-  );
-}
+// An instructor drives one company or private drive at a time. The writes check the state in
+// their own statements and tell whether they changed anything: another server on the same
+// database may have started or ended a drive since the route looked.
 
-export function insertRunningPrivateDrive(db: Db, start: PrivateDriveStart): number {
+/** The new drive's id, or undefined when the instructor has a drive running already. */
+export function insertRunningPrivateDrive(db: Db, start: PrivateDriveStart): number | undefined {
   const result = db
     .prepare(
       `INSERT INTO private_drives (instructor_id, vehicle_id, type, status, start_km, notes, started_at,
          start_lat, start_lng)
-       VALUES (?, ?, ?, 'in_progress', ?, ?, ?, ?, ?)`,
+       SELECT @instructorId, @vehicleId, @type, 'in_progress', @startKm, @notes, @startedAt, @lat, @lng
+       WHERE NOT EXISTS (
+         SELECT 1 FROM private_drives WHERE instructor_id = @instructorId AND status = 'in_progress')`,
     )
-    .run(start.instructorId, start.vehicleId, start.type, start.startKm, start.notes, start.startedAt, start.lat, start.lng);
-  return Number(result.lastInsertRowid);
+    .run(start);
+  return result.changes === 1 ? Number(result.lastInsertRowid) : undefined;
 }
 
-export function completePrivateDrive(db: Db, id: number, end: PrivateDriveEnd): void {
-  db.prepare(
-    `UPDATE private_drives SET status = 'completed', end_km = ?, ended_at = ?, end_lat = ?, end_lng = ? WHERE id = ?`,
-  ).run(end.endKm, end.endedAt, end.lat, end.lng, id);
+/** Whether the drive was running and is now ended. */
+export function completePrivateDrive(db: Db, id: number, end: PrivateDriveEnd): boolean {
+  const result = db
+    .prepare(
+      `UPDATE private_drives SET status = 'completed', end_km = ?, ended_at = ?, end_lat = ?, end_lng = ?
+       WHERE id = ? AND status = 'in_progress'`,
+    )
+    .run(end.endKm, end.endedAt, end.lat, end.lng, id);
+  return result.changes === 1;
 }
 
 export function toPrivateDrive(row: PrivateDriveRow) {

@@ -11,7 +11,6 @@ import { findVehicle } from '../vehicles/vehicleRepository';
 import {
   completePrivateDrive,
   findOwnPrivateDrive,
-  hasRunningPrivateDrive,
   insertRunningPrivateDrive,
   listOwnPrivateDrives,
   toPrivateDrive,
@@ -81,9 +80,6 @@ export async function privateDriveRoutes(app: FastifyInstance, ctx: AppContext):
       const body = request.body;
       assertPosition(body.gpsLat, body.gpsLng);
       if (!findVehicle(db, body.vehicleId)) throw notFound('Vozidlo nenalezeno.');
-      if (hasRunningPrivateDrive(db, user.id)) {
-        throw invalidState('Nejdříve ukončete probíhající režijní nebo soukromou jízdu.');
-      }
       const id = insertRunningPrivateDrive(db, {
         instructorId: user.id,
         vehicleId: body.vehicleId,
@@ -94,6 +90,7 @@ export async function privateDriveRoutes(app: FastifyInstance, ctx: AppContext):
         lat: body.gpsLat ?? null,
         lng: body.gpsLng ?? null,
       });
+      if (id === undefined) throw invalidState('Nejdříve ukončete probíhající režijní nebo soukromou jízdu.');
       reply.status(201);
       return ok(toPrivateDrive(ownDrive(user, id)));
     },
@@ -113,13 +110,16 @@ export async function privateDriveRoutes(app: FastifyInstance, ctx: AppContext):
     async (request) => {
       const user = currentUser(request);
       const drive = ownDrive(user, Number(request.params.id));
-      if (drive.status !== 'in_progress') throw invalidState('Tato jízda už je ukončená.');
+      const alreadyEnded = () => invalidState('Tato jízda už je ukončená.');
+      if (drive.status !== 'in_progress') throw alreadyEnded();
       const { endKm = null, gpsLat = null, gpsLng = null } = request.body ?? {};
       assertPosition(gpsLat, gpsLng);
       if (endKm !== null && drive.start_km !== null && endKm <= drive.start_km) {
         throw badRequest('Konečný stav km musí být větší než počáteční.');
       }
-      completePrivateDrive(db, drive.id, { endKm, endedAt: ctx.wallNow(), lat: gpsLat, lng: gpsLng });
+      if (!completePrivateDrive(db, drive.id, { endKm, endedAt: ctx.wallNow(), lat: gpsLat, lng: gpsLng })) {
+        throw alreadyEnded();
+      }
       return ok(toPrivateDrive(ownDrive(user, drive.id)));
     },
   );

@@ -44,6 +44,22 @@ describe('push', () => {
     expect(await testPushSent(school.jan)).toBe(1);
   });
 
+  it('keeps a few tokens per user, the one refreshed longest ago replaced first, and leaves colleagues alone', async () => {
+    const eva = await school.server.tokenOf('secondInstructor');
+    await register(eva, 'eva-phone');
+    const registerLater = async (deviceToken: string) => {
+      school.server.clock.now = new Date(school.server.clock.now.getTime() + 1000);
+      expect((await register(school.jan, deviceToken)).status).toBe(200);
+    };
+    for (const n of [1, 2, 3, 4, 5]) await registerLater(`jan-phone-${n}`);
+    await registerLater('jan-phone-1');
+    await registerLater('jan-phone-6');
+    expect(await testPushSent(school.jan)).toBe(5);
+    const sentTo = (await get('/dev/push-outbox?limit=5')).map((row: { token: string }) => row.token).sort();
+    expect(sentTo).toEqual(['jan-phone-1', 'jan-phone-3', 'jan-phone-4', 'jan-phone-5', 'jan-phone-6']);
+    expect(await testPushSent(eva)).toBe(1);
+  });
+
   it('refuses an unregistration without a device token', async () => {
     const answer = await school.server.call('POST', '/push/unregister', { body: {} });
     expect(answer.status).toBe(400);
@@ -99,6 +115,23 @@ describe('the push outbox', () => {
       const admin = await production.tokenOf('admin');
       const outbox = await production.call('GET', '/dev/push-outbox', { token: admin });
       expect(outbox.status).toBe(404);
+    } finally {
+      await production.close();
+    }
+  });
+
+  it('is not written where it is not served, neither by the test push nor by a cancelled drive', async () => {
+    const production = await startTestServer({ devRoutes: false });
+    try {
+      const jan = await production.tokenOf('instructor');
+      await production.call('POST', '/push/register', { token: jan, body: { token: 'jan-phone', platform: 'android' } });
+      await production.call('POST', '/push/test', { token: jan });
+      const drive = (await production.call('GET', '/instructor-mobile/drives/future', { token: jan })).body.data[0];
+      const admin = await production.tokenOf('admin');
+      const cancelled = await production.call('DELETE', `/instructor-mobile/drives/${drive.id}`, { token: admin, body: { reason: 'school' } });
+      expect(cancelled.status).toBe(200);
+      const rows = production.app.appContext.db.prepare('SELECT COUNT(*) AS n FROM push_outbox').get() as { n: number };
+      expect(rows.n).toBe(0);
     } finally {
       await production.close();
     }

@@ -54,12 +54,11 @@ export async function pushRoutes(app: FastifyInstance, ctx: AppContext): Promise
 
     secured.post('/push/test', async (request) => {
       const user = currentUser(request);
-      const sent = deliverPush(
-        db,
-        user.id,
-        { title: 'Testovací notifikace', body: 'Push notifikace fungují.', data: { type: 'test' } },
-        ctx.now(),
-      );
+      const sent = deliverPush(ctx, user.id, {
+        title: 'Testovací notifikace',
+        body: 'Push notifikace fungují.',
+        data: { type: 'test' },
+      });
       return ok({ sent });
     });
 

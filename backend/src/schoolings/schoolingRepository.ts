@@ -77,16 +77,28 @@ export function findParticipant(db: Db, schoolingId: number, participantId: numb
     .get(participantId, schoolingId) as ParticipantRow | undefined;
 }
 
+/**
+ * Each signature is taken once, and never for a cancelled schooling. The statement checks both
+ * itself and tells whether it signed: another server on the same database may have taken the
+ * signature, or cancelled the schooling, since the route read them.
+ */
 export function saveParticipantSignature(
   db: Db,
   participantId: number,
   type: SignatureType,
   signature: string,
   signedAt: string,
-): void {
-  const columns =
-    type === 'theory' ? 'theory_signature = ?, theory_signed_at = ?' : 'attendance_signature = ?, attendance_signed_at = ?';
-  db.prepare(`UPDATE schooling_participants SET ${columns} WHERE id = ?`).run(signature, signedAt, participantId);
+): boolean {
+  const [signatureColumn, signedAtColumn] =
+    type === 'theory' ? ['theory_signature', 'theory_signed_at'] : ['attendance_signature', 'attendance_signed_at'];
+  const result = db
+    .prepare(
+      `UPDATE schooling_participants SET ${signatureColumn} = @signature, ${signedAtColumn} = @signedAt
+       WHERE id = @participantId AND ${signatureColumn} IS NULL
+         AND EXISTS (SELECT 1 FROM schoolings sc WHERE sc.id = schooling_id AND sc.status <> 'cancelled')`,
+    )
+    .run({ participantId, signature, signedAt });
+  return result.changes === 1;
 }
 
 export function toSchooling(row: SchoolingRow) {

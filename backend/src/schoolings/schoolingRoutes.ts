@@ -52,17 +52,25 @@ export async function schoolingRoutes(app: FastifyInstance, ctx: AppContext): Pr
       },
     },
     async (request) => {
-      const schooling = visibleSchooling(currentUser(request), Number(request.params.id));
-      const participant = orNotFound(
-        findParticipant(db, schooling.id, Number(request.params.participantId)),
-        'Účastník školení nenalezen.',
-      );
-      if (schooling.status === 'cancelled') throw invalidState('Zrušené školení nelze podepisovat.');
+      const user = currentUser(request);
+      const schoolingId = Number(request.params.id);
+      const participantId = Number(request.params.participantId);
       const { type } = request.body;
-      const existing = type === 'theory' ? participant.theory_signature : participant.attendance_signature;
-      if (existing !== null) throw invalidState('Tento podpis už účastník má.');
+      const checkState = () => {
+        const schooling = visibleSchooling(user, schoolingId);
+        const participant = orNotFound(findParticipant(db, schooling.id, participantId), 'Účastník školení nenalezen.');
+        if (schooling.status === 'cancelled') throw invalidState('Zrušené školení nelze podepisovat.');
+        const existing = type === 'theory' ? participant.theory_signature : participant.attendance_signature;
+        if (existing !== null) throw invalidState('Tento podpis už účastník má.');
+        return participant;
+      };
+      const participant = checkState();
       const signature = assertPngDataUrl(request.body.signatureData);
-      saveParticipantSignature(db, participant.id, type, signature, ctx.now().toISOString());
+      if (!saveParticipantSignature(db, participant.id, type, signature, ctx.now().toISOString())) {
+        // Someone else got there first: the checks, run on the rows as they are now, say what changed.
+        checkState();
+        throw invalidState('Tento podpis už účastník má.');
+      }
       return ok({ id: participant.id, type });
     },
   );

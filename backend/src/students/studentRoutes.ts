@@ -11,11 +11,12 @@ import { assertPngDataUrl, signatureSchema } from '../signatures/assertPngDataUr
 import { distanceKm } from '../vehicles/vehicleRepository';
 import {
   completedHours,
-  listTrainings,
+  listTrainingsWithProgress,
   nextPlannedDrive,
   saveCardSignature,
   studentFullName,
   visibleTraining,
+  type TrainingProgressRow,
   type TrainingViewRow,
 } from './trainingRepository';
 
@@ -27,8 +28,8 @@ function requiredHours(row: TrainingViewRow): number {
   return row.practical_ac + row.practical_mp + row.practical_sp;
 }
 
-function toStudentTraining(ctx: AppContext, row: TrainingViewRow) {
-  const done = completedHours(ctx.db, row.id);
+function toStudentTraining(row: TrainingProgressRow) {
+  const done = row.completed_hours;
   const required = requiredHours(row);
   return {
     trainingId: row.id,
@@ -42,7 +43,7 @@ function toStudentTraining(ctx: AppContext, row: TrainingViewRow) {
     requiredHours: required,
     remainingHours: Math.max(0, required - done),
     startDate: row.start_date,
-    nextDrive: nextDrive(ctx, row.id)?.scheduledStart ?? null,
+    nextDrive: row.next_drive_start,
   };
 }
 
@@ -74,8 +75,8 @@ export async function studentRoutes(app: FastifyInstance, ctx: AppContext): Prom
   const { db } = ctx;
 
   app.get('/instructor-mobile/students', async (request) => {
-    const rows = listTrainings(db, currentUser(request));
-    return ok(rows.map((row) => toStudentTraining(ctx, row)));
+    const rows = listTrainingsWithProgress(db, currentUser(request), ctx.wallNow());
+    return ok(rows.map(toStudentTraining));
   });
 
   app.get<{ Params: { trainingId: string } }>(
@@ -144,9 +145,10 @@ export async function studentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     { schema: { params: idParams('trainingId'), body: objectBody({ signatureData: signatureSchema }, ['signatureData']) } },
     async (request) => {
       const row = visibleTraining(db, currentUser(request), Number(request.params.trainingId));
-      if (row.card_signature !== null) throw invalidState('Průkazka žadatele už je podepsaná.');
+      const alreadySigned = () => invalidState('Průkazka žadatele už je podepsaná.');
+      if (row.card_signature !== null) throw alreadySigned();
       const signature = assertPngDataUrl(request.body.signatureData);
-      saveCardSignature(db, row.id, signature, ctx.now().toISOString());
+      if (!saveCardSignature(db, row.id, signature, ctx.now().toISOString())) throw alreadySigned();
       return ok({ trainingId: row.id, trainingCardSigned: true });
     },
   );

@@ -1,4 +1,5 @@
 import type { AuthUser } from '../auth/authenticate';
+import { visibilityScope } from '../auth/visibilityScope';
 import type { Db } from '../db/openDatabase';
 import { notFound } from '../http/ApiError';
 
@@ -41,20 +42,47 @@ export interface TrainingViewRow extends TrainingRow {
   instructor_last: string | null;
 }
 
-const TRAINING_VIEW_SQL = `
-  SELECT t.*, s.title AS student_title, s.first_name AS student_first, s.last_name AS student_last,
-    s.date_of_birth, s.birth_number, s.phone, s.email, s.address, s.street_number, s.city, s.zip,
-    u.first_name AS instructor_first, u.last_name AS instructor_last
+const TRAINING_VIEW_COLUMNS = `
+  t.*, s.title AS student_title, s.first_name AS student_first, s.last_name AS student_last,
+  s.date_of_birth, s.birth_number, s.phone, s.email, s.address, s.street_number, s.city, s.zip,
+  u.first_name AS instructor_first, u.last_name AS instructor_last`;
+const TRAINING_VIEW_FROM = `
   FROM trainings t
   JOIN students s ON s.id = t.student_id
-  LEFT JOIN users u ON u.id = t.instructor_id
-`;
+  LEFT JOIN users u ON u.id = t.instructor_id`;
+const TRAINING_VIEW_SQL = `SELECT ${TRAINING_VIEW_COLUMNS} ${TRAINING_VIEW_FROM}`;
+
+// A course's progress, for the course `t`: the lesson hours of its completed drives, and its
+// first planned drive from the wall-clock time @from on.
+const COMPLETED_HOURS_SQL = `
+  SELECT COALESCE(SUM(dc.hours), 0) FROM drives dc WHERE dc.training_id = t.id AND dc.status = 'completed'`;
+const NEXT_PLANNED_ID_SQL = `
+  SELECT dn.id FROM drives dn WHERE dn.training_id = t.id AND dn.status = 'planned' AND dn.scheduled_start >= @from
+  ORDER BY dn.scheduled_start, dn.id LIMIT 1`;
 
 /** The user's own courses; an administrator's scope is the whole school. */
 export function listTrainings(db: Db, user: AuthUser): TrainingViewRow[] {
   return user.isAdmin
     ? (db.prepare(`${TRAINING_VIEW_SQL} ORDER BY t.id`).all() as TrainingViewRow[])
     : (db.prepare(`${TRAINING_VIEW_SQL} WHERE t.instructor_id = ? ORDER BY t.id`).all(user.id) as TrainingViewRow[]);
+}
+
+export interface TrainingProgressRow extends TrainingViewRow {
+  completed_hours: number;
+  next_drive_start: string | null;
+}
+
+/** The courses of `listTrainings` with their progress, read in one statement. */
+export function listTrainingsWithProgress(db: Db, user: AuthUser, from: string): TrainingProgressRow[] {
+  return db
+    .prepare(
+      `SELECT ${TRAINING_VIEW_COLUMNS}, (${COMPLETED_HOURS_SQL}) AS completed_hours,
+         (SELECT n.scheduled_start FROM drives n WHERE n.id = (${NEXT_PLANNED_ID_SQL})) AS next_drive_start
+       ${TRAINING_VIEW_FROM}
+       WHERE (@all = 1 OR t.instructor_id = @userId)
+       ORDER BY t.id`,
+    )
+    .all({ ...visibilityScope(user), from }) as TrainingProgressRow[];
 }
 
 /** A course the user teaches, or one in which the user has a drive (a substitute instructor). */
@@ -72,10 +100,10 @@ export function visibleTraining(db: Db, user: AuthUser, id: number): TrainingVie
 
 /** Lesson hours of the course's completed drives. */
 export function completedHours(db: Db, trainingId: number): number {
-  const row = db
-    .prepare(`SELECT COALESCE(SUM(hours), 0) AS hours FROM drives WHERE training_id = ? AND status = 'completed'`)
-    .get(trainingId) as { hours: number };
-  return row.hours;
+  const row = db.prepare(`SELECT (${COMPLETED_HOURS_SQL}) AS hours FROM trainings t WHERE t.id = ?`).get(trainingId) as
+    | { hours: number }
+    | undefined;
+  return row?.hours ?? 0;
 }
 
 export interface NextDrive {
@@ -88,11 +116,11 @@ export interface NextDrive {
 export function nextPlannedDrive(db: Db, trainingId: number, from: string): NextDrive | undefined {
   return db
     .prepare(
-      `SELECT id, scheduled_start AS scheduledStart, hours FROM drives
-       WHERE training_id = ? AND status = 'planned' AND scheduled_start >= ?
-       ORDER BY scheduled_start, id LIMIT 1`,
+      `SELECT d.id, d.scheduled_start AS scheduledStart, d.hours FROM trainings t
+       JOIN drives d ON d.id = (${NEXT_PLANNED_ID_SQL})
+       WHERE t.id = @trainingId`,
     )
-    .get(trainingId, from) as NextDrive | undefined;
+    .get({ trainingId, from }) as NextDrive | undefined;
 }
 
 export function findTrainingStudentId(db: Db, trainingId: number): number | null {
@@ -102,8 +130,15 @@ export function findTrainingStudentId(db: Db, trainingId: number): number | null
   return row?.student_id ?? null;
 }
 
-export function saveCardSignature(db: Db, trainingId: number, signature: string, signedAt: string): void {
-  db.prepare('UPDATE trainings SET card_signature = ?, card_signed_at = ? WHERE id = ?').run(signature, signedAt, trainingId);
+/**
+ * A card is signed once. The statement checks it itself and tells whether it signed: another
+ * server on the same database may have signed it since the route read the course.
+ */
+export function saveCardSignature(db: Db, trainingId: number, signature: string, signedAt: string): boolean {
+  const result = db
+    .prepare('UPDATE trainings SET card_signature = ?, card_signed_at = ? WHERE id = ? AND card_signature IS NULL')
+    .run(signature, signedAt, trainingId);
+  return result.changes === 1;
 }
 
 /** A course that has not started yet becomes active; any other status stays. */
