@@ -39,7 +39,7 @@ export function DriveRouteMap({ points, height = DEFAULT_ROUTE_MAP_HEIGHT }: Dri
               <polyline
                 points={projected.map((p) => `${p.x},${p.y}`).join(' ')}
                 fill="none"
-                stroke={colors.primary}
+                stroke={colors.brand}
                 strokeWidth={4}
                 strokeLinejoin="round"
                 strokeLinecap="round"

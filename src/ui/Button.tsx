@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { TOUCH_TARGET, colors, radius, spacing, typography } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -53,7 +53,7 @@ export function Button({ title, onPress, variant = 'primary', loading = false, d
 
 const styles = StyleSheet.create({
   base: {
-    minHeight: 46,
+    minHeight: TOUCH_TARGET,
     borderRadius: radius.md,
     paddingHorizontal: spacing.lg,
     alignItems: 'center',
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
-  title: { fontSize: fontSize.lg, fontWeight: '600' },
+  title: typography.heading,
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
 });

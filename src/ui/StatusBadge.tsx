@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontWeight, radius, spacing, typography } from './theme';
 
 export type StatusBadgeProps = {
   /** Usually a drive status; anything else is shown as its own text. */
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  text: { fontSize: fontSize.xs, fontWeight: '600' },
+  text: { ...typography.caption, fontWeight: fontWeight.semibold },
 });

@@ -1,16 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { SwitchRowProps } from './SwitchRowProps';
 import { colors, fontSize, spacing } from './theme';
 
-export type SwitchRowProps = {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  /** The row's own look (a card, a divider). */
-  style?: StyleProp<ViewStyle>;
-  /** Keeps label and switch off the row's edges, for a row drawn as a box. */
-  inset?: boolean;
-};
+export type { SwitchRowProps } from './SwitchRowProps';
 
 /** A label with a switch; a tap on the label flips it like a tap on the switch. */
 export function SwitchRow({ label, value, onChange, style, inset = false }: SwitchRowProps) {

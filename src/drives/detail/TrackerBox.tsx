@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing, typography } from '../../ui/theme';
 
 type Props = {
   tracking: boolean;
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   runningText: { color: colors.trackerRunningText },
   stopped: { backgroundColor: colors.trackerStoppedBg, borderColor: colors.trackerStoppedBorder },
   stoppedText: { color: colors.trackerStoppedText },
-  text: { fontSize: fontSize.md },
+  text: typography.body,
   button: { marginTop: spacing.sm },
 });
