@@ -110,7 +110,9 @@ export const colors = {
   /** The background of text, selection and date fields. */
   field: palette.white,
   switchThumb: palette.white,
-  /** The ring around the route's start and end pins. */
+  /** The route's start and end pins (shapes, not text) and the ring around them. */
+  mapPinStart: palette.emerald500,
+  mapPinEnd: palette.red500,
   mapPinOutline: palette.white,
 
   /** Inline message boxes, background then text: error 6.80:1, warning 6.37:1, success 6.78:1, info 8.06:1. */
@@ -175,7 +177,7 @@ export const radius = { sm: 6, md: 10, lg: 14, xl: 20, full: 999 } as const;
 
 export const fontSize = { xs: 12, sm: 13, md: 14, lg: 16, xl: 18, xxl: 22, title: 26 } as const;
 
-export const fontWeight = { regular: '400', medium: '500', semibold: '600', bold: '700', heavy: '800' } as const;
+export const fontWeight = { regular: '400', medium: '500', semibold: '600', bold: 'bold', heavy: '800' } as const;
 
 /** Type styles: size and weight together; a style adds its colour and spacing. */
 export const typography = {
