@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: colors.text, fontSize: fontSize.lg },
   placeholder: { color: colors.textMuted },
   chevron: { color: colors.textMuted, fontSize: fontSize.lg, marginLeft: spacing.sm },
-  error: { color: colors.danger, fontSize: fontSize.xs, marginTop: spacing.xs },
+  error: { ...typography.caption, color: colors.danger, marginTop: spacing.xs },
   overlay: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

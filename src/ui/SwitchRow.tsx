@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { SwitchRowProps } from './SwitchRowProps';
-import { colors, fontSize, spacing } from './theme';
+import { TOUCH_TARGET, colors, spacing, typography } from './theme';
 
 export type { SwitchRowProps } from './SwitchRowProps';
 
@@ -29,9 +29,9 @@ export function SwitchRow({ label, value, onChange, style, inset = false }: Swit
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: TOUCH_TARGET },
   labelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: spacing.md },
   labelInset: { paddingHorizontal: spacing.md },
-  label: { fontSize: fontSize.md, color: colors.text },
+  label: { ...typography.body, color: colors.text },
   switchInset: { marginRight: spacing.md, marginVertical: spacing.sm },
 });

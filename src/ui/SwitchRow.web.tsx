@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SwitchRowProps } from './SwitchRowProps';
-import { TOUCH_TARGET, colors, fontSize, spacing } from './theme';
+import { TOUCH_TARGET, colors, spacing, typography } from './theme';
 
 export type { SwitchRowProps } from './SwitchRowProps';
 
@@ -31,7 +31,7 @@ export function SwitchRow({ label, value, onChange, style, inset = false }: Swit
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: TOUCH_TARGET, gap: spacing.md },
   rowInset: { paddingHorizontal: spacing.md },
-  label: { flex: 1, paddingVertical: spacing.md, fontSize: fontSize.md, color: colors.text },
+  label: { ...typography.body, flex: 1, paddingVertical: spacing.md, color: colors.text },
   track: { width: TRACK_WIDTH, height: THUMB_SIZE * 0.7, borderRadius: THUMB_SIZE, justifyContent: 'center' },
   thumb: {
     width: THUMB_SIZE,

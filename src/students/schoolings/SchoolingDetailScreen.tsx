@@ -10,7 +10,7 @@ import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { colors, fontSize, spacing, typography } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { IconLine } from './IconLine';
 import { ParticipantCard } from './ParticipantCard';
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   header: CARD,
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   title: { ...typography.title, color: colors.text, flexShrink: 1 },
-  kind: { fontSize: fontSize.xs, fontStyle: 'italic', color: colors.textSecondary, marginTop: 2 },
+  kind: { ...typography.caption, fontStyle: 'italic', color: colors.textSecondary, marginTop: 2 },
   heading: { ...typography.heading, color: colors.text, marginBottom: spacing.sm },
 });
