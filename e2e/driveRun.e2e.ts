@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousAxeFindings } from './support/axeScan';
 import { backendSession } from './support/backendApi';
 import { drawSignature } from './support/drawSignature';
 import { INSTRUCTOR, signIn, waitForValue } from './support/signIn';
@@ -68,6 +69,7 @@ describe('running a drive in the browser', () => {
 
     await page.getByRole('button', { name: 'Pozastavit jízdu' }).click();
     await page.getByText(/Jízda pozastavena od/).waitFor();
+    await expectNoSeriousAxeFindings(page, 'the paused drive');
     await page.getByRole('button', { name: 'Pokračovat v jízdě' }).click();
     await page.getByRole('button', { name: 'Pozastavit jízdu' }).waitFor();
 
@@ -81,6 +83,7 @@ describe('running a drive in the browser', () => {
     await page.getByPlaceholder('Poznámka k hodnocení (volitelné)').fill('Plynulá jízda, pozor na přednost.');
     await running(page).click();
     await page.getByText('Jízda ukončena').waitFor();
+    await expectNoSeriousAxeFindings(page, 'the ended drive');
 
     await page.getByRole('button', { name: 'Podepsat' }).click();
     await drawSignature(page);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { expectNoSeriousAxeFindings } from './support/axeScan';
 import { backendSession, schoolToday } from './support/backendApi';
 import { INSTRUCTOR, openMenuTab, signIn, waitForValue } from './support/signIn';
 import { startStack, type Stack } from './support/stack';
@@ -38,6 +39,7 @@ describe('planning a drive in the browser', () => {
     await page.getByRole('button', { name: 'Naplánovat jízdu' }).click();
 
     await page.getByText(/Kolize/).first().waitFor();
+    await expectNoSeriousAxeFindings(page, 'the clash box');
     await page.getByRole('button', { name: 'Ignorovat konflikt a vytvořit' }).click();
     await page.getByRole('button', { name: 'Budoucí jízdy' }).waitFor();
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { createLogger } from '../lib/logger';
 import { Button } from '../ui/Button';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, spacing, typography } from '../ui/theme';
 
 const log = createLogger('App');
 
@@ -45,5 +45,5 @@ export class AppErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg, backgroundColor: colors.bg },
-  title: { fontSize: fontSize.xl, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  title: { ...typography.title, color: colors.text, textAlign: 'center' },
 });

@@ -17,10 +17,11 @@ import { ExamDetailScreen } from '../students/exams/ExamDetailScreen';
 import { ExamsListScreen } from '../students/exams/ExamsListScreen';
 import { SchoolingDetailScreen } from '../students/schoolings/SchoolingDetailScreen';
 import { SchoolingsListScreen } from '../students/schoolings/SchoolingsListScreen';
-import { colors } from '../ui/theme';
+import { colors, fontWeight } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import type { AppStackParamList } from './navigationTypes';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { stackHeaderLeft } from './stackHeaderLeft';
 import { STACK_TITLES } from './routeTitles';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -74,8 +75,9 @@ export function AppNavigator() {
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.onPrimary,
-        headerTitleStyle: { fontWeight: 'bold', color: colors.onPrimary },
+        headerTitleStyle: { fontWeight: fontWeight.bold, color: colors.onPrimary },
         headerBackTitle: 'Zpět',
+        headerLeft: stackHeaderLeft,
       }}
     >
       <Stack.Screen name="MainTabs" component={BottomTabs} options={{ headerShown: false }} />

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CalendarScreen } from '../calendar/CalendarScreen';
 import { TodayScreen } from '../drives/today/TodayScreen';
 import { StudentsScreen } from '../students/list/StudentsScreen';
-import { colors } from '../ui/theme';
+import { colors, fontWeight } from '../ui/theme';
 import { MenuScreen } from './MenuScreen';
 import type { MainTabParamList } from './navigationTypes';
 import { TAB_TITLES } from './routeTitles';
@@ -35,11 +35,11 @@ export function BottomTabs() {
       screenOptions={({ route }) => ({
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.onPrimary,
-        headerTitleStyle: { fontWeight: 'bold', color: colors.onPrimary },
+        headerTitleStyle: { fontWeight: fontWeight.bold, color: colors.onPrimary },
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: { height: TAB_BAR_CONTENT_HEIGHT + bottom, borderTopColor: colors.border, borderTopWidth: 1 },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: fontWeight.semibold },
         title: TAB_TITLES[route.name].title,
         tabBarLabel: TAB_TITLES[route.name].label,
         tabBarButtonTestID: `tab-${route.name}`,

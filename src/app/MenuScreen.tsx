@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '../session/useAuthStore';
 import { showDialog } from '../ui/systemDialog';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { TOUCH_TARGET, colors, fontSize, spacing, typography } from '../ui/theme';
 import { appVersionLabel } from './appInfo';
 import type { AppStackParamList, TabName } from './navigationTypes';
 
@@ -88,11 +88,12 @@ export function MenuScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
-  name: { fontSize: fontSize.xl, fontWeight: '600', color: colors.text },
+  name: { ...typography.title, color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
+    minHeight: TOUCH_TARGET,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.card,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, spacing, typography } from '../ui/theme';
 
 /** Stands in for a route whose screen has not been built yet, so every route can already be opened. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -14,6 +14,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg, padding: spacing.lg },
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  title: { ...typography.heading, color: colors.text },
   note: { marginTop: spacing.sm, color: colors.textMuted },
 });

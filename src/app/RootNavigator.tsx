@@ -67,5 +67,5 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   // The native splash's colour, under the status bar's light content.
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
 });

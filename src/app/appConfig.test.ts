@@ -124,12 +124,12 @@ describe('app configuration', () => {
   });
 
   it("draws the icon, splash and notification icon in the theme's colours", () => {
-    expect([BRAND_COLOR, ON_BRAND_COLOR]).toEqual([colors.primary, colors.onPrimary]);
+    expect([BRAND_COLOR, ON_BRAND_COLOR]).toEqual([colors.brand, colors.onPrimary]);
     const config = appConfig(schoolSettings);
     const plugin = (name: string) => config.plugins?.find((p) => Array.isArray(p) && p[0] === name)?.[1];
-    expect(plugin('expo-splash-screen')).toMatchObject({ backgroundColor: colors.primary });
-    expect(plugin('expo-notifications')).toMatchObject({ color: colors.primary, defaultChannel: 'drives' });
-    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(colors.primary);
+    expect(plugin('expo-splash-screen')).toMatchObject({ backgroundColor: colors.brand });
+    expect(plugin('expo-notifications')).toMatchObject({ color: colors.brand, defaultChannel: 'drives' });
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(colors.brand);
   });
 
   it('refers only to images that exist', () => {

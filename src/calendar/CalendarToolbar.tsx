@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { TOUCH_TARGET, colors, fontWeight, radius, spacing, typography } from '../ui/theme';
 import type { CalendarView } from './filters/calendarFilters';
 
 type CalendarToolbarProps = {
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   toggle: { flexDirection: 'row', backgroundColor: colors.buttonNeutral, borderRadius: radius.md, padding: 3 },
-  segment: { paddingVertical: spacing.xs + 2, paddingHorizontal: spacing.lg, borderRadius: radius.sm },
+  segment: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: spacing.lg, borderRadius: radius.sm },
   segmentActive: {
     backgroundColor: colors.card,
     shadowColor: colors.text,
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  segmentText: { fontSize: fontSize.md, fontWeight: '600', color: colors.textSecondary },
+  segmentText: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.textSecondary },
   segmentTextActive: { color: colors.primary },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: spacing.xs + 2,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.md,
     borderRadius: radius.md,
     borderWidth: 1,
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   filterActive: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
-  filterText: { fontSize: fontSize.md, fontWeight: '600', color: colors.textSecondary },
+  filterText: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.textSecondary },
   filterTextActive: { color: colors.primary },
 });

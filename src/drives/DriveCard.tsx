@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DriveListItem } from '../api/types';
 import { sameContent } from '../lib/sameContent';
 import { StatusBadge } from '../ui/StatusBadge';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, fontSize, fontWeight, spacing, typography } from '../ui/theme';
 import { CARD } from '../ui/cardStyle';
 import { formatDriveTimeLine } from './formatDriveTimeLine';
 
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
   card: CARD,
   pressed: { opacity: 0.85 },
   timeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  time: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: '600', flexShrink: 1 },
-  hourLabel: { fontSize: fontSize.md, color: colors.text, fontWeight: 'bold', marginLeft: spacing.sm },
-  student: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  time: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.primaryDark, flexShrink: 1 },
+  hourLabel: { ...typography.body, fontWeight: fontWeight.bold, color: colors.text, marginLeft: spacing.sm },
+  student: { ...typography.heading, color: colors.text, marginTop: spacing.xs },
   vehicle: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: spacing.sm },
   footerLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   footerRight: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  notes: { flex: 1, fontSize: fontSize.xs, fontStyle: 'italic', color: colors.textMuted },
+  notes: { ...typography.caption, flex: 1, fontStyle: 'italic', color: colors.textMuted },
 });

@@ -12,7 +12,7 @@ export const REMINDERS_CHANNEL_ID = 'reminders';
 const ALERTING: Omit<Notifications.NotificationChannelInput, 'name' | 'description'> = {
   importance: Notifications.AndroidImportance.HIGH,
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: colors.primary,
+  lightColor: colors.brand,
   sound: 'default',
 };
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { TOUCH_TARGET, colors, fontSize, fontWeight, radius, spacing } from '../ui/theme';
 
 const LABEL = 'Plná nádrž';
 
@@ -25,7 +25,7 @@ export function FullTankCheckbox({ checked, onChange }: { checked: boolean; onCh
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md, minHeight: 36 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md, minHeight: TOUCH_TARGET },
   box: {
     width: 24,
     height: 24,
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tick: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: 'bold' },
+  tick: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   label: { fontSize: fontSize.lg, color: colors.text },
 });

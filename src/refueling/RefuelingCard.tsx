@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RefuelingRecord } from '../api/types';
 import { fmtDate } from '../lib/dates';
 import { CARD } from '../ui/cardStyle';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, fontSize, spacing, typography } from '../ui/theme';
 import { hasPrice, litersText, vehicleLine } from './refuelingTexts';
 
 type Props = {
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   card: CARD,
   pressed: { opacity: 0.8 },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.xs },
-  date: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  date: { ...typography.heading, color: colors.text },
   liters: { fontSize: fontSize.lg, color: colors.primary },
-  line: { fontSize: fontSize.md, color: colors.textSecondary, marginTop: 2 },
+  line: { ...typography.body, color: colors.textSecondary, marginTop: 2 },
 });

@@ -6,7 +6,7 @@ import { Button } from '../ui/Button';
 import { LoadFrame } from '../ui/LoadFrame';
 import { Screen } from '../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../ui/stackScreenEdges';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, spacing, typography } from '../ui/theme';
 import { RefuelingCard } from './RefuelingCard';
 import { RefuelingForm } from './RefuelingForm';
 import { useRefuelingLog } from './refuelingQueries';
@@ -44,5 +44,5 @@ export function RefuelingScreen() {
 
 const styles = StyleSheet.create({
   add: { marginBottom: spacing.md },
-  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xl },
+  empty: { ...typography.body, textAlign: 'center', color: colors.textMuted, marginTop: spacing.xl },
 });

@@ -10,7 +10,7 @@ import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { MalvekLogo } from '../ui/MalvekLogo';
 import { TextField } from '../ui/TextField';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { TOUCH_TARGET, colors, fontSize, fontWeight, radius, spacing, typography } from '../ui/theme';
 import { kvStorage } from './kvStorage';
 import { STORAGE_KEYS } from './storageKeys';
 import { useAuthStore } from './useAuthStore';
@@ -113,7 +113,8 @@ export function LoginScreen() {
             value={password}
             onChangeText={edit(setPassword)}
             secureTextEntry
-            autoComplete="password"
+            // The web's name for it; the phone maps it to its password hint.
+            autoComplete="current-password"
           />
           <Pressable
             style={styles.rememberRow}
@@ -139,9 +140,9 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.primary },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
   card: { backgroundColor: colors.card, borderRadius: radius.xl, padding: spacing.xl, gap: spacing.md },
-  title: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  title: { ...typography.title, fontSize: fontSize.title, textAlign: 'center', color: colors.text },
   subtitle: { textAlign: 'center', color: colors.textSecondary, marginBottom: spacing.sm },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: TOUCH_TARGET },
   checkbox: {
     width: 22,
     height: 22,
@@ -153,6 +154,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  checkmark: { color: colors.onPrimary, fontWeight: 'bold' },
-  rememberText: { color: colors.text, fontSize: fontSize.md },
+  checkmark: { color: colors.onPrimary, fontWeight: fontWeight.bold },
+  rememberText: { ...typography.body, color: colors.text },
 });

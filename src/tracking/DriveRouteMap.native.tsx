@@ -29,7 +29,7 @@ export function DriveRouteMap({ points, height = DEFAULT_ROUTE_MAP_HEIGHT }: Dri
           showsUserLocation={false}
           accessibilityLabel="Mapa trasy jízdy"
         >
-          <Polyline coordinates={coordinates} strokeColor={colors.primary} strokeWidth={4} />
+          <Polyline coordinates={coordinates} strokeColor={colors.brand} strokeWidth={4} />
           <Marker coordinate={first} pinColor="green" title="Start" />
           <Marker coordinate={last} pinColor="red" title="Cíl" />
         </MapView>

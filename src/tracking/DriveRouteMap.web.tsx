@@ -39,15 +39,15 @@ export function DriveRouteMap({ points, height = DEFAULT_ROUTE_MAP_HEIGHT }: Dri
               <polyline
                 points={projected.map((p) => `${p.x},${p.y}`).join(' ')}
                 fill="none"
-                stroke={colors.primary}
+                stroke={colors.brand}
                 strokeWidth={4}
                 strokeLinejoin="round"
                 strokeLinecap="round"
               />
-              <circle cx={first.x} cy={first.y} r={PIN_RADIUS} fill={colors.success} stroke={colors.mapPinOutline} strokeWidth={2}>
+              <circle cx={first.x} cy={first.y} r={PIN_RADIUS} fill={colors.mapPinStart} stroke={colors.mapPinOutline} strokeWidth={2}>
                 <title>Start</title>
               </circle>
-              <circle cx={last.x} cy={last.y} r={PIN_RADIUS} fill={colors.danger} stroke={colors.mapPinOutline} strokeWidth={2}>
+              <circle cx={last.x} cy={last.y} r={PIN_RADIUS} fill={colors.mapPinEnd} stroke={colors.mapPinOutline} strokeWidth={2}>
                 <title>Cíl</title>
               </circle>
             </svg>

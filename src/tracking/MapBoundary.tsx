@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createLogger } from '../lib/logger';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, spacing, typography } from '../ui/theme';
 import { RouteBox } from './RouteBox';
 
 const log = createLogger('DriveRouteMap');
@@ -38,7 +38,7 @@ export class MapBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  text: { marginTop: spacing.xs, fontSize: fontSize.md, color: colors.textSecondary, textAlign: 'center' },
-  hint: { marginTop: spacing.sm, fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },
+  title: { ...typography.heading, color: colors.text, textAlign: 'center' },
+  text: { ...typography.body, marginTop: spacing.xs, color: colors.textSecondary, textAlign: 'center' },
+  hint: { ...typography.caption, marginTop: spacing.sm, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, spacing, typography } from '../ui/theme';
 import { RouteBox } from './RouteBox';
 
 export function recordedPointsText(count: number): string {
@@ -18,6 +18,6 @@ export function RouteEmptyBox({ height, count }: { height: number; count: number
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  text: { marginTop: spacing.xs, fontSize: fontSize.md, color: colors.textSecondary, textAlign: 'center' },
+  title: { ...typography.heading, color: colors.text, textAlign: 'center' },
+  text: { ...typography.body, marginTop: spacing.xs, color: colors.textSecondary, textAlign: 'center' },
 });

@@ -24,7 +24,7 @@ export const TRACKING_OPTIONS: LocationUpdatesOptions = {
   foregroundService: {
     notificationTitle: 'Jízda se nahrává',
     notificationBody: 'Malvek zaznamenává trasu výcvikové jízdy',
-    notificationColor: colors.primary,
+    notificationColor: colors.brand,
     // Recording must go on when the instructor swipes the app away during a drive.
     killServiceOnDestroy: false,
   },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Alert, type AlertVariant } from './Alert';
 
@@ -23,5 +23,15 @@ describe('Alert', () => {
   it('accepts the text as children', () => {
     render(<Alert variant="info">Žádné jízdy</Alert>);
     screen.getByText('Žádné jízdy');
+  });
+
+  it('offers its action as a fingertip-sized link apart from the announced message', () => {
+    const onPress = jest.fn();
+    render(<Alert variant="warning" message="Jízda nebyla podepsána." action={{ title: 'Podepsat nyní', onPress }} />);
+    const link = screen.getByRole('link', { name: 'Podepsat nyní' });
+    expect(link).toHaveStyle({ minHeight: 48, minWidth: 48 });
+    expect(screen.getByRole('alert')).toHaveTextContent('Jízda nebyla podepsána.', { exact: true });
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { TOUCH_TARGET, colors, radius, spacing, typography } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -64,7 +64,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: {
-    minHeight: 46,
+    minHeight: TOUCH_TARGET,
     borderRadius: radius.md,
     paddingHorizontal: spacing.lg,
     alignItems: 'center',
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
-  title: { fontSize: fontSize.lg, fontWeight: '600' },
+  title: typography.heading,
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
 });

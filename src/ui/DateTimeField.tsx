@@ -6,7 +6,7 @@ import { dateTimeFieldText } from './dateTimeFieldText';
 import type { DateTimeFieldProps } from './DateTimeFieldProps';
 import { createLogger } from '../lib/logger';
 import { validOrNow, withPickedDay, withPickedTime } from './pickedDateTime';
-import { colors, fontSize, radius, spacing } from './theme';
+import { TOUCH_TARGET, colors, fontSize, radius, spacing, typography } from './theme';
 
 export type { DateTimeFieldProps, DateTimeMode } from './DateTimeFieldProps';
 
@@ -135,13 +135,13 @@ export function DateTimeField({ label, value, onChange, mode = 'date', minimumDa
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.md },
-  label: { color: colors.textSecondary, fontSize: fontSize.sm, fontWeight: '500', marginBottom: spacing.xs },
+  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
   box: {
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
     backgroundColor: colors.field,
-    minHeight: 46,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     justifyContent: 'center',

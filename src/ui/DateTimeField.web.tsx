@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DateTimeFieldProps, DateTimeMode } from './DateTimeFieldProps';
 import { localDateText, localTimeText, parseLocalDateText, parseLocalTimeText } from '../lib/dates';
 import { validOrNow, withPickedDay, withPickedTime } from './pickedDateTime';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing, typography } from './theme';
 
 export type { DateTimeFieldProps, DateTimeMode } from './DateTimeFieldProps';
 
@@ -85,6 +85,6 @@ const inputStyle: CSSProperties = {
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.md },
-  label: { color: colors.textSecondary, fontSize: fontSize.sm, fontWeight: '500', marginBottom: spacing.xs },
+  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
   row: { flexDirection: 'row', gap: spacing.sm },
 });

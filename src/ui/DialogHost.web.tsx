@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './DialogButton';
 import { dialogQueue } from './dialogQueue';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontWeight, minTouchTarget, radius, spacing, typography } from './theme';
 
 export function DialogHost() {
   const request = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
@@ -68,12 +68,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.xl,
   },
-  title: { fontSize: fontSize.xl, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
-  message: { fontSize: fontSize.md, color: colors.textSecondary, marginBottom: spacing.md },
+  title: { ...typography.title, color: colors.text, marginBottom: spacing.sm },
+  message: { ...typography.body, color: colors.textSecondary, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radius.sm },
+  button: { ...minTouchTarget, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.md, borderRadius: radius.sm },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: fontSize.md, fontWeight: '600', color: colors.primary },
+  buttonText: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.primary },
   destructive: { color: colors.danger },
   cancel: { color: colors.textSecondary },
 });

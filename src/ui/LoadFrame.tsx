@@ -5,7 +5,7 @@ import { getBackendMessage, getErrorMessage } from '../api/getErrorMessage';
 import { Alert } from './Alert';
 import { Button } from './Button';
 import { loadViewOf, type LoadState, type LoadView } from './loadView';
-import { colors, fontSize, spacing } from './theme';
+import { colors, spacing, typography } from './theme';
 
 export const LOADING_TEXT = 'Načítání…';
 export const RETRY_TEXT = 'Zkusit znovu';
@@ -51,5 +51,5 @@ export function LoadFrame<T>({ state, errorText, backendMessageOnly, emptyText, 
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xl },
+  centred: { ...typography.body, textAlign: 'center', color: colors.textMuted, marginTop: spacing.xl },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontWeight } from './theme';
 
 type MalvekLogoProps = { size?: number };
 
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  letter: { color: colors.onPrimary, fontWeight: '800' },
+  letter: { color: colors.onPrimary, fontWeight: fontWeight.heavy },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { TOUCH_TARGET, colors, fontSize, fontWeight, minTouchTarget, radius, spacing, typography } from './theme';
 
 export type SelectValue = number | string;
 
@@ -102,7 +102,7 @@ export function SelectField({ label, value, options, onChange, placeholder = 'Vy
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.md },
-  label: { color: colors.textSecondary, fontSize: fontSize.sm, fontWeight: '500', marginBottom: spacing.xs },
+  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.md,
     backgroundColor: colors.field,
-    minHeight: 46,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: colors.text, fontSize: fontSize.lg },
   placeholder: { color: colors.textMuted },
   chevron: { color: colors.textMuted, fontSize: fontSize.lg, marginLeft: spacing.sm },
-  error: { color: colors.danger, fontSize: fontSize.xs, marginTop: spacing.xs },
+  error: { ...typography.caption, color: colors.danger, marginTop: spacing.xs },
   overlay: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
@@ -143,13 +143,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  title: { flex: 1, fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text },
-  close: { paddingLeft: spacing.md },
+  title: { ...typography.heading, fontWeight: fontWeight.bold, flex: 1, color: colors.text },
+  close: { ...minTouchTarget, alignItems: 'center', justifyContent: 'center', marginRight: -spacing.md },
   closeSign: { fontSize: fontSize.xl, color: colors.textSecondary },
   list: { maxHeight: 420 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderBottomWidth: 1,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   },
   rowActive: { backgroundColor: colors.primaryLight },
   rowText: { flex: 1, fontSize: fontSize.lg, color: colors.text },
-  rowTextActive: { color: colors.primary, fontWeight: '600' },
+  rowTextActive: { color: colors.primary, fontWeight: fontWeight.semibold },
   check: { color: colors.primary, fontSize: fontSize.lg, marginLeft: spacing.sm },
-  empty: { padding: spacing.lg, textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md },
+  empty: { ...typography.body, padding: spacing.lg, textAlign: 'center', color: colors.textMuted },
 });

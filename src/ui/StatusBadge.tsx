@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DRIVE_STATUS_LABELS } from './driveStatusLabels';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontWeight, radius, spacing, typography } from './theme';
 
 export type StatusBadgeProps = {
   /** Usually a drive status; anything else is shown as its own text. */
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  text: { fontSize: fontSize.xs, fontWeight: '600' },
+  text: { ...typography.caption, fontWeight: fontWeight.semibold },
 });

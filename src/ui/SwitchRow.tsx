@@ -1,16 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from './theme';
+import type { SwitchRowProps } from './SwitchRowProps';
+import { TOUCH_TARGET, colors, spacing, typography } from './theme';
 
-export type SwitchRowProps = {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  /** The row's own look (a card, a divider). */
-  style?: StyleProp<ViewStyle>;
-  /** Keeps label and switch off the row's edges, for a row drawn as a box. */
-  inset?: boolean;
-};
+export type { SwitchRowProps } from './SwitchRowProps';
 
 /** A label with a switch; a tap on the label flips it like a tap on the switch. */
 export function SwitchRow({ label, value, onChange, style, inset = false }: SwitchRowProps) {
@@ -36,9 +29,9 @@ export function SwitchRow({ label, value, onChange, style, inset = false }: Swit
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: TOUCH_TARGET },
   labelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: spacing.md },
   labelInset: { paddingHorizontal: spacing.md },
-  label: { fontSize: fontSize.md, color: colors.text },
+  label: { ...typography.body, color: colors.text },
   switchInset: { marginRight: spacing.md, marginVertical: spacing.sm },
 });

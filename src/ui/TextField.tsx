@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing, typography } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -35,7 +35,7 @@ export function TextField({ label, error, hint, style, accessibilityLabel, acces
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.md },
-  label: { color: colors.textSecondary, fontSize: fontSize.sm, fontWeight: '500', marginBottom: spacing.xs },
+  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   inputError: { borderColor: colors.danger },
-  error: { color: colors.danger, fontSize: fontSize.xs, marginTop: spacing.xs },
-  hint: { color: colors.textMuted, fontSize: fontSize.xs, marginTop: spacing.xs },
+  error: { ...typography.caption, color: colors.danger, marginTop: spacing.xs },
+  hint: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fmtUtcTime } from '../../lib/dates';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontSize, fontWeight, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import type { CalendarActivity } from '../items/calendarItem';
 import type { WallClockSpan } from '../items/itemWallClock';
@@ -32,7 +32,7 @@ export function ActivityCard({ activity, clock, onPress }: ActivityCardProps) {
 const styles = StyleSheet.create({
   card: CARD,
   pressed: { opacity: 0.85 },
-  time: { fontSize: fontSize.md, color: colors.primaryDark, fontWeight: '600' },
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  time: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.primaryDark },
+  title: { ...typography.heading, color: colors.text, marginTop: spacing.xs },
   notes: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
 });

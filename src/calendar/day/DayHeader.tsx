@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { dayHeaderLabel } from '../calendarDates';
 
 type DayHeaderProps = {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },
-  date: { flex: 1, fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  date: { ...typography.heading, flex: 1, color: colors.text },
   buttons: { flexDirection: 'row', gap: spacing.sm },
-  button: { minHeight: 36, paddingHorizontal: spacing.md },
+  button: { paddingHorizontal: spacing.md },
 });

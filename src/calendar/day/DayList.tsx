@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DriveCard } from '../../drives/DriveCard';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { driveStatusOf, isDrive, itemKey, type CalendarDrive, type CalendarItem } from '../items/calendarItem';
 import type { PlacedItem } from '../items/groupByDay';
 import { ActivityCard } from './ActivityCard';
@@ -45,5 +45,5 @@ export function DayList({ placed, filtered, onOpen }: DayListProps) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: 60 },
-  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xl, paddingHorizontal: spacing.lg },
+  empty: { ...typography.body, textAlign: 'center', color: colors.textMuted, marginTop: spacing.xl, paddingHorizontal: spacing.lg },
 });

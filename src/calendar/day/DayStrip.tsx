@@ -1,8 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontWeight, radius, spacing, typography } from '../../ui/theme';
 import { WEEKDAY_ABBREVIATIONS, dayIso } from '../calendarDates';
 import type { ItemsByDay } from '../items/groupByDay';
+
+// Seven cells share a 360-wide phone: the gaps between them count toward each cell's target.
+const CELL_GAP = spacing.xs;
+const CELL_SLOP = { left: CELL_GAP / 2, right: CELL_GAP / 2 };
 
 type DayStripProps = {
   /** Monday to Sunday of the shown week. */
@@ -29,6 +33,7 @@ export function DayStrip({ days, selectedDay, byDay, onSelect }: DayStripProps) 
             accessibilityState={{ selected }}
             aria-pressed={selected}
             onPress={() => onSelect(index)}
+            hitSlop={CELL_SLOP}
             style={[styles.cell, selected ? styles.cellSelected : null]}
           >
             <Text style={[styles.weekday, selected ? styles.onSelected : null]}>{WEEKDAY_ABBREVIATIONS[index]}</Text>
@@ -47,11 +52,11 @@ export function DayStrip({ days, selectedDay, byDay, onSelect }: DayStripProps) 
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', paddingHorizontal: spacing.sm, gap: spacing.xs, paddingBottom: spacing.sm },
-  cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs + 2, borderRadius: radius.md },
+  strip: { flexDirection: 'row', paddingHorizontal: spacing.sm, gap: CELL_GAP, paddingBottom: spacing.sm },
+  cell: { flex: 1, alignItems: 'center', minHeight: TOUCH_TARGET, paddingVertical: spacing.xs + 2, borderRadius: radius.md },
   cellSelected: { backgroundColor: colors.primary },
-  weekday: { fontSize: fontSize.xs, color: colors.textMuted, fontWeight: '600' },
-  number: { fontSize: fontSize.lg, color: colors.text, fontWeight: '600', marginTop: 2 },
+  weekday: { ...typography.caption, fontWeight: fontWeight.semibold, color: colors.textMuted },
+  number: { ...typography.heading, color: colors.text, marginTop: 2 },
   today: { color: colors.primary },
   onSelected: { color: colors.onPrimary },
   // Keeps its room when empty, so cells with and without a dot line up.

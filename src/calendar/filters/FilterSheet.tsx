@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { DriveStatus } from '../../api/types';
 import { Button } from '../../ui/Button';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontWeight, minTouchTarget, radius, spacing, typography } from '../../ui/theme';
 import { STATUS_FILTERS, type CalendarFilters } from './calendarFilters';
 import { FilterRow } from './FilterRow';
 
@@ -25,7 +25,7 @@ export function FilterSheet({ visible, filters, onClose, onChange, onToggleStatu
             <Text style={styles.title} accessibilityRole="header">
               Filtr událostí
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Hotovo" onPress={onClose} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Hotovo" onPress={onClose} style={styles.doneButton}>
               <Text style={styles.done}>Hotovo</Text>
             </Pressable>
           </View>
@@ -81,30 +81,33 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  title: { fontSize: fontSize.xl, fontWeight: 'bold', color: colors.text },
-  done: { fontSize: fontSize.lg, fontWeight: '600', color: colors.primary },
+  title: { ...typography.title, color: colors.text },
+  doneButton: { ...minTouchTarget, alignItems: 'flex-end', justifyContent: 'center' },
+  done: { ...typography.heading, color: colors.primary },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   section: {
     marginTop: spacing.lg,
     marginBottom: spacing.xs,
-    fontSize: fontSize.sm,
-    fontWeight: '600',
+    ...typography.label,
+    fontWeight: fontWeight.semibold,
     color: colors.textMuted,
   },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
+    minHeight: TOUCH_TARGET,
     paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  statusLabel: { flex: 1, fontSize: fontSize.md, color: colors.text },
+  statusLabel: { ...typography.body, flex: 1, color: colors.text },
   checkBox: {
     width: 24,
     height: 24,
@@ -115,6 +118,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  check: { color: colors.onPrimary, fontWeight: 'bold' },
+  check: { color: colors.onPrimary, fontWeight: fontWeight.bold },
   reset: { marginTop: spacing.xl },
 });

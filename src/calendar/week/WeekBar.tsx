@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontSize, minTouchTarget, spacing, typography } from '../../ui/theme';
 import { weekSpanLabel } from '../calendarDates';
 
 type WeekBarProps = {
@@ -12,11 +12,11 @@ type WeekBarProps = {
 export function WeekBar({ weekStart, onPrevious, onNext }: WeekBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Předchozí týden" onPress={onPrevious} hitSlop={8} style={styles.arrow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Předchozí týden" onPress={onPrevious} style={styles.arrow}>
         <Text style={styles.arrowText}>‹</Text>
       </Pressable>
       <Text style={styles.span}>{weekSpanLabel(weekStart)}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Další týden" onPress={onNext} hitSlop={8} style={styles.arrow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Další týden" onPress={onNext} style={styles.arrow}>
         <Text style={styles.arrowText}>›</Text>
       </Pressable>
     </View>
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  arrow: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  arrowText: { fontSize: fontSize.title, color: colors.primary, fontWeight: '600' },
-  span: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  arrow: { ...minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { ...typography.heading, fontSize: fontSize.title, color: colors.primary },
+  span: { ...typography.heading, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmtUtcTime } from '../../lib/dates';
-import { colors, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontWeight, spacing } from '../../ui/theme';
 import { WEEKDAY_ABBREVIATIONS, dayIso } from '../calendarDates';
 import { itemKey, type CalendarItem } from '../items/calendarItem';
 import type { ItemsByDay, PlacedItem } from '../items/groupByDay';
@@ -104,12 +104,12 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   header: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.card },
   labelColumn: { width: LABEL_COLUMN_WIDTH },
-  headerCell: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
+  headerCell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET, paddingVertical: spacing.xs },
   headerToday: { backgroundColor: colors.primaryLight },
-  headerWeekday: { fontSize: 10, fontWeight: 'bold', color: colors.textMuted },
-  headerNumber: { fontSize: 14, fontWeight: '600', color: colors.text },
+  headerWeekday: { fontSize: 10, fontWeight: fontWeight.bold, color: colors.textMuted },
+  headerNumber: { fontSize: 14, fontWeight: fontWeight.semibold, color: colors.text },
   todayText: { color: colors.primary },
-  todayNumber: { color: colors.primary, fontWeight: '800' },
+  todayNumber: { color: colors.primary, fontWeight: fontWeight.heavy },
   scroll: { flex: 1 },
   grid: { flexDirection: 'row', minHeight: GRID_HEIGHT },
   hourLabel: { position: 'absolute', right: 4, fontSize: 10, color: colors.textMuted, textAlign: 'right' },
@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
     paddingVertical: 1,
   },
-  boxTime: { fontSize: 9, fontWeight: 'bold' },
-  boxTitle: { fontSize: 10, fontWeight: '600' },
+  // A short box clips the name below, never the start time (the web shrinks a numberOfLines text otherwise).
+  boxTime: { fontSize: 9, fontWeight: fontWeight.bold, flexShrink: 0 },
+  boxTitle: { fontSize: 10, fontWeight: fontWeight.semibold, flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import type { Drive } from '../../api/types';
 import { fmtDateTime, fmtUtcTime } from '../../lib/dates';
 import { dialPhone } from '../../lib/dialPhone';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontSize, spacing, typography } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
 
 // These two show their own section, which already says where the drive stands.
@@ -39,8 +39,9 @@ export function DriveHeaderCard({ drive }: { drive: Drive }) {
 }
 
 const styles = StyleSheet.create({
-  student: { fontSize: fontSize.xxl, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+  student: { ...typography.title, fontSize: fontSize.xxl, color: colors.text, marginBottom: spacing.xs },
   badge: { marginBottom: spacing.sm },
-  line: { fontSize: fontSize.md, color: colors.textSecondary, marginBottom: spacing.xs },
-  phone: { fontSize: fontSize.lg, color: colors.primary, marginTop: spacing.xs },
+  line: { ...typography.body, color: colors.textSecondary, marginBottom: spacing.xs },
+  // A line of its own, as tall as a fingertip; Android centres the number in it.
+  phone: { fontSize: fontSize.lg, color: colors.primary, minHeight: TOUCH_TARGET, paddingTop: spacing.sm, textAlignVertical: 'center' },
 });

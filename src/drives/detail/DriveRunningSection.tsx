@@ -5,7 +5,7 @@ import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 import { fmtDateTime, fmtUtcTime } from '../../lib/dates';
 import { TextField } from '../../ui/TextField';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, radius, spacing, typography } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
 import { openPause } from './isDrivePaused';
 import { StarRating } from '../signature/StarRating';
@@ -127,7 +127,7 @@ export function DriveRunningSection({
 }
 
 const styles = StyleSheet.create({
-  started: { fontSize: fontSize.md, color: colors.textSecondary, marginBottom: spacing.md },
+  started: { ...typography.body, color: colors.textSecondary, marginBottom: spacing.md },
   spaced: { marginBottom: spacing.md },
   pauseButton: { backgroundColor: colors.pause, borderColor: colors.pause },
   suggestion: {
@@ -135,11 +135,13 @@ const styles = StyleSheet.create({
     borderColor: colors.suggestionBorder,
     borderWidth: 1,
     borderRadius: radius.md,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  suggestionText: { color: colors.suggestionText, fontSize: fontSize.md },
-  label: { color: colors.textSecondary, fontSize: fontSize.sm, fontWeight: '500', marginBottom: spacing.xs },
+  suggestionText: { ...typography.body, color: colors.suggestionText },
+  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
   stars: { marginBottom: spacing.md },
   endButton: { backgroundColor: colors.success },
 });

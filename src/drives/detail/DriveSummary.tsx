@@ -5,7 +5,7 @@ import { DriveRouteMap } from '../../tracking/DriveRouteMap';
 import { usableRoutePoints } from '../../tracking/isValidPoint';
 import { MapBoundary } from '../../tracking/MapBoundary';
 import { Alert } from '../../ui/Alert';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing, typography } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
 import { SummaryRow } from './SummaryRow';
 import { summaryRows } from './summaryRows';
@@ -42,19 +42,19 @@ export function DriveSummary({ drive, onSign }: { drive: Drive; onSign: () => vo
           />
         </>
       ) : (
-        <Alert variant="warning" style={styles.unsigned}>
-          {'Jízda nebyla podepsána.\n'}
-          <Text style={styles.link} accessibilityRole="link" onPress={onSign}>
-            Podepsat nyní
-          </Text>
-        </Alert>
+        <Alert
+          variant="warning"
+          message="Jízda nebyla podepsána."
+          action={{ title: 'Podepsat nyní', onPress: onSign }}
+          style={styles.unsigned}
+        />
       )}
     </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.textSecondary, fontSize: fontSize.sm, fontWeight: '500', marginTop: spacing.lg, marginBottom: spacing.sm },
+  label: { ...typography.label, color: colors.textSecondary, marginTop: spacing.lg, marginBottom: spacing.sm },
   signature: {
     width: '100%',
     height: 120,
@@ -64,5 +64,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   unsigned: { marginTop: spacing.lg, marginBottom: 0 },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: colors.primary },
 });

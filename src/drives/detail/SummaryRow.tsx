@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontWeight, spacing, typography } from '../../ui/theme';
 
 /** One label/value line of the drive summary. */
 export function SummaryRow({ label, value }: { label: string; value: string }) {
@@ -23,6 +23,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  label: { color: colors.textSecondary, fontSize: fontSize.md },
-  value: { color: colors.text, fontSize: fontSize.md, fontWeight: '500', flexShrink: 1, textAlign: 'right' },
+  label: { ...typography.body, color: colors.textSecondary },
+  value: { ...typography.body, fontWeight: fontWeight.medium, color: colors.text, flexShrink: 1, textAlign: 'right' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { czechCount } from '../../lib/czechCount';
 import { Button } from '../../ui/Button';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing, typography } from '../../ui/theme';
 
 const POINTS = { one: 'bod', few: 'body', many: 'bodů' };
 
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
   runningText: { color: colors.trackerRunningText },
   stopped: { backgroundColor: colors.trackerStoppedBg, borderColor: colors.trackerStoppedBorder },
   stoppedText: { color: colors.trackerStoppedText },
-  text: { fontSize: fontSize.md },
+  text: typography.body,
   button: { marginTop: spacing.sm },
 });

@@ -8,7 +8,7 @@ import { DateTimeField } from '../../ui/DateTimeField';
 import { SelectField } from '../../ui/SelectField';
 import { NoteField } from '../../ui/NoteField';
 import { TextField } from '../../ui/TextField';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontWeight, spacing } from '../../ui/theme';
 import { vehicleOptions } from '../../vehicles/vehicleOptions';
 import { instructorOptions } from './planningOptions';
 import type { DrivePlanFormState } from './useDrivePlanForm';
@@ -82,7 +82,7 @@ export function DrivePlanForm({
 }
 
 const styles = StyleSheet.create({
-  question: { fontWeight: 'bold' },
-  override: { backgroundColor: colors.accent },
+  question: { fontWeight: fontWeight.bold },
+  override: { backgroundColor: colors.warningButton },
   gap: { marginTop: spacing.sm },
 });

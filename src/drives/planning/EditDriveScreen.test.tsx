@@ -216,7 +216,7 @@ describe('EditDriveScreen clashes', () => {
     await show();
     fireEvent.changeText(screen.getByLabelText('Počet hodin'), '3');
     await press('Uložit');
-    expect(field('Ignorovat konflikt a uložit')).toHaveStyle({ backgroundColor: '#f59e0b' });
+    expect(field('Ignorovat konflikt a uložit')).toHaveStyle({ backgroundColor: '#b45309' });
     await press('Ignorovat konflikt a uložit');
     const [first, second] = api.updateDrive.mock.calls;
     expect(first).toEqual([42, expect.objectContaining({ hours: 3, ignoreConflict: false })]);

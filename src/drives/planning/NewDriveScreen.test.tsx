@@ -322,7 +322,7 @@ describe('NewDriveScreen clashes', () => {
     await show({ trainingId: 4 });
     await choose('Vozidlo', 'Octavia');
     await press('Naplánovat jízdu');
-    expect(field('Ignorovat konflikt a vytvořit')).toHaveStyle({ backgroundColor: '#f59e0b' });
+    expect(field('Ignorovat konflikt a vytvořit')).toHaveStyle({ backgroundColor: '#b45309' });
     await press('Ignorovat konflikt a vytvořit');
     const [first, second] = api.createDrive.mock.calls.map(([body]) => body);
     expect(second).toEqual({ ...first, ignoreConflict: true });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrivateDrive } from '../../api/types';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontSize, spacing, typography } from '../../ui/theme';
 import { DetailCard } from '../detail/DetailCard';
 import { CARD_TITLE } from './cardTitle';
 import { historyDetail, startText } from './privateDriveTexts';
@@ -24,6 +24,6 @@ export function DriveHistoryCard({ drives }: { drives: readonly PrivateDrive[] }
 
 const styles = StyleSheet.create({
   row: { paddingVertical: spacing.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  start: { fontSize: fontSize.md, color: colors.text },
+  start: { ...typography.body, color: colors.text },
   detail: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { PrivateDrive } from '../../api/types';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { DetailCard } from '../detail/DetailCard';
 import { CARD_TITLE } from './cardTitle';
 import { shortTypeLabel, startText } from './privateDriveTexts';
@@ -38,5 +38,5 @@ export function RunningDriveCard({ drive, endKm, onChangeEndKm, busy, onEnd }: P
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: fontSize.md, color: colors.textSecondary, marginBottom: spacing.sm },
+  line: { ...typography.body, color: colors.textSecondary, marginBottom: spacing.sm },
 });

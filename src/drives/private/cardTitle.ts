@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 
-export const CARD_TITLE: TextStyle = { fontSize: fontSize.xl, fontWeight: '600', color: colors.text, marginBottom: spacing.md };
+export const CARD_TITLE: TextStyle = { ...typography.title, color: colors.text, marginBottom: spacing.md };

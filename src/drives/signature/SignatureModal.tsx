@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createLogger } from '../../lib/logger';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontSize, minTouchTarget, radius, spacing, typography } from '../../ui/theme';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './SignaturePadHandle';
 import { useSignatureOrientation } from './useSignatureOrientation';
@@ -51,7 +51,7 @@ export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: 
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal visible={visible} animationType="slide" onRequestClose={onCancel} statusBarTranslucent aria-label={title}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -63,7 +63,7 @@ export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: 
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={onCancel}
-            hitSlop={8}
+            style={styles.headerAction}
           >
             <Text style={[styles.headerButton, busy ? styles.dimmed : null]}>Zrušit</Text>
           </Pressable>
@@ -113,13 +113,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
   },
-  title: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSize.xl, flexShrink: 1 },
-  headerButton: { color: colors.onPrimary, fontSize: fontSize.lg },
+  title: { ...typography.title, color: colors.onPrimary, flexShrink: 1 },
+  // The header's own height leaves the same room above and below the enlarged target.
+  headerAction: { ...minTouchTarget, alignItems: 'flex-end', justifyContent: 'center' },
+  headerButton: { fontSize: fontSize.lg, color: colors.onPrimary },
   footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md },
-  footerButton: { flex: 1, minHeight: 48, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  footerButton: { flex: 1, minHeight: TOUCH_TARGET, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   clearButton: { backgroundColor: colors.buttonNeutral },
   saveButton: { backgroundColor: colors.primary },
-  clearText: { color: colors.text, fontSize: fontSize.lg, fontWeight: '600' },
-  saveText: { color: colors.onPrimary, fontSize: fontSize.lg, fontWeight: '600' },
+  clearText: { ...typography.heading, color: colors.text },
+  saveText: { ...typography.heading, color: colors.onPrimary },
   dimmed: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, spacing } from '../../ui/theme';
 
 export type StarRatingProps = {
   /** 1–5, or nothing for five empty stars. */
@@ -12,7 +12,6 @@ export type StarRatingProps = {
 };
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const HIT_SLOP = 4;
 
 /** Five tappable stars; the caller owns the rating and passes it back as `value`. */
 export function StarRating({ value, onChange, disabled = false, size = 34 }: StarRatingProps) {
@@ -27,7 +26,6 @@ export function StarRating({ value, onChange, disabled = false, size = 34 }: Sta
             accessibilityRole="button"
             accessibilityLabel={`${star} z 5`}
             accessibilityState={{ selected: filled, disabled }}
-            hitSlop={HIT_SLOP}
             disabled={disabled}
             onPress={disabled ? undefined : () => onChange?.(star)}
             style={styles.star}
@@ -46,5 +44,5 @@ export function StarRating({ value, onChange, disabled = false, size = 34 }: Sta
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  star: { padding: 2 },
+  star: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TodayExamTerm } from '../../api/types';
 import { sameContent } from '../../lib/sameContent';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontSize, fontWeight, radius, spacing, typography } from '../../ui/theme';
 
 export type ExamCardMiniProps = {
   exam: TodayExamTerm;
@@ -47,7 +47,7 @@ function ExamCardMiniView({ exam, onPress }: ExamCardMiniProps) {
         accessibilityRole="button"
         accessibilityLabel={['Zkouška', time, title.trim(), location].filter(Boolean).join(', ')}
         onPress={() => onPress(exam.termId)}
-        style={({ pressed }) => (pressed ? styles.pressed : null)}
+        style={({ pressed }) => [styles.open, pressed ? styles.pressed : null]}
       >
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.location}>{location}</Text>
@@ -72,11 +72,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  badge: { backgroundColor: EXAM_VIOLET, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSize.xs },
-  time: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  badge: { backgroundColor: colors.examBadge, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { ...typography.caption, fontWeight: fontWeight.bold, color: colors.onPrimary },
+  time: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.text },
+  open: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  title: { ...typography.heading, color: colors.text, marginTop: spacing.xs },
   location: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
-  examiner: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.xs },
+  examiner: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
 });

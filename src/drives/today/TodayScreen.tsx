@@ -8,7 +8,7 @@ import { LoadStatus } from '../../ui/LoadFrame';
 import { loadViewOf } from '../../ui/loadView';
 import { MineOnlyToggle } from '../../ui/MineOnlyToggle';
 import { Screen } from '../../ui/Screen';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useRefetchOnFocus } from '../../ui/useRefetchOnFocus';
 import { DriveCard } from '../DriveCard';
@@ -84,8 +84,8 @@ export function TodayScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, flexGrow: 1 },
-  date: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginBottom: spacing.md },
+  date: { ...typography.heading, color: colors.text, marginBottom: spacing.md },
   empty: { alignItems: 'center', marginTop: spacing.xxl },
   emptySign: { fontSize: 48, marginBottom: spacing.md },
-  emptyText: { textAlign: 'center', fontSize: fontSize.md, color: colors.textSecondary },
+  emptyText: { ...typography.body, textAlign: 'center', color: colors.textSecondary },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sendWaitingRoutes } from '../../tracking/outbox/routeOutbox';
 import { useRouteOutboxStatus, useWaitingRouteCount } from '../../tracking/outbox/routeOutboxStatus';
 import { Button } from '../../ui/Button';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing, typography } from '../../ui/theme';
 
 /** Routes still only on the phone, with a way to send them now instead of at the next retry. */
 export function WaitingRoutesLine() {
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  text: { flex: 1, color: colors.alertWarningText, fontSize: fontSize.md },
+  text: { ...typography.body, flex: 1, color: colors.alertWarningText },
 });

@@ -8,7 +8,7 @@ import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { TextField } from '../../ui/TextField';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, radius, spacing, typography } from '../../ui/theme';
 import { tokenPreview } from '../push/tokenPreview';
 import { useNotificationRefusal } from './useNotificationRefusal';
 import { usePushSection } from './usePushSection';
@@ -91,7 +91,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   section: { backgroundColor: colors.card, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, padding: spacing.lg, marginBottom: spacing.lg },
-  sectionTitle: { fontSize: fontSize.xl, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  sectionTitle: { ...typography.title, color: colors.text, marginBottom: spacing.xs },
   hint: { fontSize: fontSize.sm, color: colors.textSecondary, marginBottom: spacing.md },
   refusal: { marginBottom: spacing.md },
   switchRow: { marginBottom: spacing.sm },

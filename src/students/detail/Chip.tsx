@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontWeight, radius, spacing, typography } from '../../ui/theme';
 
 type ChipProps = { label: string; value: string; done: boolean };
 
@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.buttonNeutral,
   },
   done: { backgroundColor: colors.statusCompleted },
-  text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textSecondary },
+  text: { ...typography.label, fontWeight: fontWeight.semibold, color: colors.textSecondary },
   doneText: { color: colors.statusCompletedText },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { StudentNextDrive } from '../../api/types';
 import { fmtDate } from '../../lib/dates';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontWeight, radius, spacing, typography } from '../../ui/theme';
 import { hoursText } from '../list/hoursProgress';
 import { Section } from './Section';
 
@@ -19,6 +19,6 @@ export function NextDriveSection({ drive, onOpen }: NextDriveSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.primaryLight, borderRadius: radius.md, padding: spacing.md },
-  text: { fontSize: fontSize.md, fontWeight: '600', color: colors.primaryDark },
+  box: { backgroundColor: colors.primaryLight, borderRadius: radius.md, minHeight: TOUCH_TARGET, justifyContent: 'center', padding: spacing.md },
+  text: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.primaryDark },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontWeight, spacing, typography } from '../../ui/theme';
 
 type RowProps = {
   label: string;
@@ -15,7 +15,7 @@ export function Row({ label, value, onPress }: RowProps) {
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       {onPress ? (
-        <Pressable accessibilityRole="link" onPress={onPress} style={styles.valueBox}>
+        <Pressable accessibilityRole="link" onPress={onPress} style={[styles.valueBox, styles.linkBox]}>
           <Text style={[styles.value, styles.link]}>{value}</Text>
         </Pressable>
       ) : (
@@ -35,8 +35,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { fontSize: fontSize.md, color: colors.textSecondary, flexShrink: 1 },
+  label: { ...typography.body, color: colors.textSecondary, flexShrink: 1 },
   valueBox: { flexShrink: 1 },
-  value: { fontSize: fontSize.md, color: colors.text, fontWeight: '500', textAlign: 'right' },
+  linkBox: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', marginVertical: -spacing.sm },
+  value: { ...typography.body, fontWeight: fontWeight.medium, color: colors.text, textAlign: 'right' },
   link: { color: colors.primary },
 });

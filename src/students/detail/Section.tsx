@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontWeight, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 
 /** A card with a bold title and its content below. */
@@ -18,5 +18,5 @@ export function Section({ title, children }: { title: string; children?: ReactNo
 
 const styles = StyleSheet.create({
   card: CARD,
-  title: { fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
+  title: { ...typography.heading, fontWeight: fontWeight.bold, color: colors.text, marginBottom: spacing.sm },
 });

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { TrainingStatusBadge } from '../list/TrainingStatusBadge';
 import { ContactSection } from './ContactSection';
@@ -71,6 +71,6 @@ export function StudentDetailScreen({ route, navigation }: AppScreenProps<'Stude
 const styles = StyleSheet.create({
   header: CARD,
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  name: { flexShrink: 1, fontSize: fontSize.xl, fontWeight: 'bold', color: colors.text },
-  meta: { fontSize: fontSize.md, color: colors.textSecondary, marginTop: spacing.xs },
+  name: { ...typography.title, flexShrink: 1, color: colors.text },
+  meta: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
 });

@@ -9,7 +9,7 @@ import { Alert } from '../../ui/Alert';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { EXAM_CARD } from './examCardStyle';
 import { ExaminerBox } from './ExaminerBox';
 import { useCommissioners, useExamTermDetail } from './examQueries';
@@ -83,6 +83,6 @@ export function ExamDetailScreen({ route }: AppScreenProps<'ExamDetail'>) {
 
 const styles = StyleSheet.create({
   header: EXAM_CARD,
-  title: { fontSize: fontSize.xl, fontWeight: '600', color: colors.text },
-  line: { fontSize: fontSize.md, color: colors.textSecondary, marginTop: spacing.xs },
+  title: { ...typography.title, color: colors.text },
+  line: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult, ExamTermStudent } from '../../api/types';
 import { Button } from '../../ui/Button';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontSize, fontWeight, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { EXAM_RESULTS, resultButtonName, resultKey, resultOf } from './examResults';
 
@@ -52,9 +52,9 @@ export function ExamStudentCard({ student, examTypes, busyRows, onResult, childr
 
 const styles = StyleSheet.create({
   card: CARD,
-  name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  name: { ...typography.heading, color: colors.text },
   category: { fontSize: fontSize.sm, color: colors.textSecondary, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
-  type: { width: 44, fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  type: { ...typography.body, fontWeight: fontWeight.semibold, width: 44, color: colors.text },
   result: { flex: 1, paddingHorizontal: spacing.xs },
 });

@@ -4,7 +4,7 @@ import type { ExamTerm } from '../../api/types';
 import { czechCount } from '../../lib/czechCount';
 import { fmtDate } from '../../lib/dates';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontSize, fontWeight, spacing, typography } from '../../ui/theme';
 import { EXAM_CARD } from './examCardStyle';
 import { examTypesOf, recordedBadge } from './examResults';
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   card: EXAM_CARD,
   pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  when: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  when: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.text },
+  title: { ...typography.heading, color: colors.text, marginTop: spacing.xs },
   detail: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExamCommissioner } from '../../api/types';
 import { Button } from '../../ui/Button';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontWeight, radius, spacing, typography } from '../../ui/theme';
 import { commissionerListLabel, examinerName } from './examResults';
 
 export type ExaminerBoxProps = {
@@ -50,8 +50,8 @@ export function ExaminerBox({ commissioners, chosen, onChoose, onSave, onSkip, s
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.suggestionBg, borderRadius: radius.md, padding: spacing.md, marginTop: spacing.md },
-  title: { color: colors.suggestionText, fontWeight: '600', fontSize: fontSize.md, marginBottom: spacing.sm },
-  none: { color: colors.alertWarningText, fontSize: fontSize.md },
+  title: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.suggestionText, marginBottom: spacing.sm },
+  none: { ...typography.body, color: colors.alertWarningText },
   picker: { backgroundColor: colors.field, marginBottom: spacing.sm },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },

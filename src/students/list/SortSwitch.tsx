@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET, colors, fontWeight, radius, spacing, typography } from '../../ui/theme';
 import { STUDENT_SORTS, type StudentsSortMode } from './studentsOrder';
 
 type SortSwitchProps = {
@@ -18,7 +18,9 @@ export function SortSwitch({ mode, onChange }: SortSwitchProps) {
           <Pressable
             key={sort.mode}
             accessibilityRole="button"
-            aria-selected={selected}
+            accessibilityState={{ selected }}
+            // A button may not be "selected" on the web; pressed is how a toggle button says it.
+            aria-pressed={selected}
             onPress={() => onChange(sort.mode)}
             style={[styles.button, selected ? styles.selected : null]}
           >
@@ -35,13 +37,14 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: spacing.sm,
+    justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.card,
   },
   selected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+  label: { ...typography.label, fontWeight: fontWeight.semibold, color: colors.text },
   selectedLabel: { color: colors.onPrimary },
 });

@@ -6,7 +6,7 @@ import { sameContent } from '../../lib/sameContent';
 import { fmtShortDate, fmtUtcTime } from '../../lib/dates';
 import { Button } from '../../ui/Button';
 import { namedFor } from '../../ui/namedFor';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, fontSize, fontWeight, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { hoursText, progressPercent } from './hoursProgress';
 import { ProgressBar } from './ProgressBar';
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
   card: CARD,
   pressed: { opacity: 0.85 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  name: { flexShrink: 1, fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  name: { ...typography.heading, flexShrink: 1, color: colors.text },
   meta: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: spacing.xs },
   progress: { marginTop: spacing.sm },
   hours: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.md, gap: spacing.sm },
-  next: { flexShrink: 1, fontSize: fontSize.sm, color: colors.primaryDark, fontWeight: '600' },
+  next: { ...typography.label, fontWeight: fontWeight.semibold, flexShrink: 1, color: colors.primaryDark },
 });

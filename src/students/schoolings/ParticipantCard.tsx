@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SchoolingParticipant } from '../../api/types';
 import { Button } from '../../ui/Button';
 import { namedFor } from '../../ui/namedFor';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, fontWeight, radius, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { participantName, signedChipText } from './participantTexts';
 import { SIGNATURE_KINDS, type SignatureKind } from './signatureKinds';
@@ -54,8 +54,8 @@ export function ParticipantCard({ participant, onSign }: ParticipantCardProps) {
 const styles = StyleSheet.create({
   card: CARD,
   header: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: spacing.sm },
-  name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, flexShrink: 1 },
-  registry: { fontSize: fontSize.xs, color: colors.textMuted },
+  name: { ...typography.heading, color: colors.text, flexShrink: 1 },
+  registry: { ...typography.caption, color: colors.textMuted },
   line: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: 2 },
   chip: {
     flexDirection: 'row',
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: spacing.sm,
   },
-  chipText: { fontSize: fontSize.sm, color: colors.alertSuccessText, fontWeight: '600' },
+  chipText: { ...typography.label, fontWeight: fontWeight.semibold, color: colors.alertSuccessText },
   signButton: { marginTop: spacing.sm },
 });

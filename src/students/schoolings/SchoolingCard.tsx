@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Schooling } from '../../api/types';
 import { czechCount } from '../../lib/czechCount';
 import { fmtDateTime } from '../../lib/dates';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontWeight, radius, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { IconLine } from './IconLine';
 import { listStatusLook } from './schoolingStatus';
@@ -15,15 +15,15 @@ export type SchoolingCardProps = {
 
 const PARTICIPANTS = { one: 'účastník', few: 'účastníci', many: 'účastníků' };
 
-// The status colour at alpha 0x20 behind its own label.
+// The status colour at alpha 0x20 behind its label.
 const faint = (color: string) => `${color}20`;
 
 function StatusMark({ status }: { status: string | null | undefined }) {
-  const { label, color } = listStatusLook(status);
+  const { label, color, text } = listStatusLook(status);
   if (!label) return null;
   return (
     <View style={[styles.mark, { backgroundColor: faint(color) }]} testID="schooling-status">
-      <Text style={[styles.markText, { color }]}>{label}</Text>
+      <Text style={[styles.markText, { color: text }]}>{label}</Text>
     </View>
   );
 }
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   card: CARD,
   pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, flexShrink: 1 },
+  title: { ...typography.heading, color: colors.text, flexShrink: 1 },
   mark: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  markText: { fontSize: fontSize.xs, fontWeight: '600' },
+  markText: { ...typography.caption, fontWeight: fontWeight.semibold },
 });

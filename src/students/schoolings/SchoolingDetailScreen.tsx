@@ -10,7 +10,7 @@ import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { CARD } from '../../ui/cardStyle';
 import { IconLine } from './IconLine';
 import { ParticipantCard } from './ParticipantCard';
@@ -69,7 +69,7 @@ export function SchoolingDetailScreen({ route }: AppScreenProps<'SchoolingDetail
 const styles = StyleSheet.create({
   header: CARD,
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  title: { fontSize: fontSize.xl, fontWeight: '600', color: colors.text, flexShrink: 1 },
-  kind: { fontSize: fontSize.xs, fontStyle: 'italic', color: colors.textSecondary, marginTop: 2 },
-  heading: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
+  title: { ...typography.title, color: colors.text, flexShrink: 1 },
+  kind: { ...typography.caption, fontStyle: 'italic', color: colors.textSecondary, marginTop: 2 },
+  heading: { ...typography.heading, color: colors.text, marginBottom: spacing.sm },
 });

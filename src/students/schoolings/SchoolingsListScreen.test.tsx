@@ -69,16 +69,16 @@ describe('SchoolingsListScreen', () => {
     expect(within(card(14)).getByText(text)).toBeOnTheScreen();
   });
 
-  it.each<[string, string, string]>([
-    ['planned', 'Plánováno', colors.warning],
-    ['completed', 'Dokončeno', colors.schoolingCompleted],
-    ['cancelled', 'Zrušeno', colors.danger],
-    ['draft', 'draft', colors.textMuted],
-  ])('marks the status %s as "%s" in its colour on a faint background of it', async (status, label, color) => {
+  it.each<[string, string, string, string]>([
+    ['planned', 'Plánováno', colors.warning, colors.statusInProgressText],
+    ['completed', 'Dokončeno', colors.schoolingCompleted, colors.schoolingCompletedText],
+    ['cancelled', 'Zrušeno', colors.danger, colors.statusCancelledText],
+    ['draft', 'draft', colors.textMuted, colors.textSecondary],
+  ])('marks the status %s as "%s" on a faint background of its colour, in a darker shade', async (status, label, color, text) => {
     api.getSchoolings.mockResolvedValue(ok([schooling(1, { status })]));
     show();
     await screen.findByText('Školení č. 1/2026');
-    expect(within(card(1)).getByText(label)).toHaveStyle({ color });
+    expect(within(card(1)).getByText(label)).toHaveStyle({ color: text });
     expect(within(card(1)).getByTestId('schooling-status')).toHaveStyle({ backgroundColor: `${color}20` });
   });
 

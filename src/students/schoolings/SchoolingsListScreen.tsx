@@ -7,7 +7,7 @@ import type { Schooling } from '../../api/types';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { colors, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useRefetchOnFocus } from '../../ui/useRefetchOnFocus';
 import { SchoolingCard } from './SchoolingCard';
@@ -46,5 +46,5 @@ export function SchoolingsListScreen() {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.md },
-  emptyText: { fontSize: fontSize.md, color: colors.textMuted },
+  emptyText: { ...typography.body, color: colors.textMuted },
 });

@@ -1,15 +1,18 @@
 import { colors } from '../../ui/theme';
 
 // Maps, not object literals: a status such as "constructor" must not find an inherited entry.
-const LIST_LOOKS = new Map<string, { label: string; color: string }>([
-  ['planned', { label: 'Plánováno', color: colors.warning }],
-  ['completed', { label: 'Dokončeno', color: colors.schoolingCompleted }],
-  ['cancelled', { label: 'Zrušeno', color: colors.danger }],
+// `color` tints the mark; its label takes a darker shade of the same hue, readable on the tint.
+const LIST_LOOKS = new Map<string, ListStatusLook>([
+  ['planned', { label: 'Plánováno', color: colors.warning, text: colors.statusInProgressText }],
+  ['completed', { label: 'Dokončeno', color: colors.schoolingCompleted, text: colors.schoolingCompletedText }],
+  ['cancelled', { label: 'Zrušeno', color: colors.danger, text: colors.statusCancelledText }],
 ]);
 
+export type ListStatusLook = { label: string; color: string; text: string };
+
 /** The list's status mark: an unknown status shows as it came, in grey. */
-export function listStatusLook(status: string | null | undefined): { label: string; color: string } {
-  return LIST_LOOKS.get(status ?? '') ?? { label: status ?? '', color: colors.textMuted };
+export function listStatusLook(status: string | null | undefined): ListStatusLook {
+  return LIST_LOOKS.get(status ?? '') ?? { label: status ?? '', color: colors.textMuted, text: colors.textSecondary };
 }
 
 const HEADER_BADGES = new Map<string, { status: 'completed' | 'cancelled'; label: string }>([
