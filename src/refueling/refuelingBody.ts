@@ -1,5 +1,5 @@
 import type { RefuelingInput } from '../api/types';
-import { parseKmText } from '../drives/detail/parseKmText';
+import { parseNumberText } from '../lib/parseNumberText';
 import { localDateText } from '../lib/localDateTimeText';
 
 export const MISSING_FIELDS = 'Vyplňte vozidlo, km a litry';
@@ -25,10 +25,10 @@ export type BuiltBody = { body: RefuelingInput; error?: undefined } | { body?: u
  * letters) is refused here rather than reaching the backend as nothing.
  */
 export function buildRefuelingBody(fields: RefuelingFields): BuiltBody {
-  const odometer = parseKmText(fields.odometer);
-  const liters = parseKmText(fields.liters);
+  const odometer = parseNumberText(fields.odometer);
+  const liters = parseNumberText(fields.liters);
   if (fields.vehicleId === null || odometer === null || liters === null) return { error: MISSING_FIELDS };
-  const price = fields.price.trim() === '' ? undefined : parseKmText(fields.price);
+  const price = fields.price.trim() === '' ? undefined : parseNumberText(fields.price);
   if (price === null) return { error: PRICE_NOT_A_NUMBER };
   return {
     body: {

@@ -7,7 +7,7 @@ import { useDriveTracker } from '../../tracking/useDriveTracker';
 import { Alert } from '../../ui/Alert';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
-import { SignatureModal } from '../signature/SignatureModal';
+import { SignatureModal } from '../../ui/SignatureModal';
 import { useDriveQuery } from '../useDriveQuery';
 import { DriveHeaderCard } from './DriveHeaderCard';
 import { DriveNoteSection } from './DriveNoteSection';

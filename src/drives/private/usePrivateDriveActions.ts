@@ -7,7 +7,7 @@ import { queryKeys } from '../../api/queryKeys';
 import type { PrivateDrive } from '../../api/types';
 import { requireSuccess } from '../../lib/requireSuccess';
 import { captureGps } from '../detail/captureGps';
-import { parseKmText } from '../detail/parseKmText';
+import { parseNumberText } from '../../lib/parseNumberText';
 import type { PrivateDriveForm } from './usePrivateDriveForm';
 import { refreshVehicleReadings } from './vehicleReads';
 
@@ -17,7 +17,7 @@ export const END_FAILED = 'Nepodařilo se ukončit';
 
 /** An empty field sends no reading; anything else typed is the backend's to judge (no number goes as null). */
 function typedKm(text: string): number | null | undefined {
-  return text.trim() === '' ? undefined : parseKmText(text);
+  return text.trim() === '' ? undefined : parseNumberText(text);
 }
 
 function positionFields(gps: GpsPosition | null) {

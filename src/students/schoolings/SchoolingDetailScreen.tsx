@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Schooling } from '../../api/types';
 import type { AppScreenProps } from '../../app/navigationTypes';
-import { SignatureModal } from '../../drives/signature/SignatureModal';
+import { SignatureModal } from '../../ui/SignatureModal';
 import { fmtDateTime } from '../../lib/dates';
 import { Alert } from '../../ui/Alert';
 import { LoadFrame } from '../../ui/LoadFrame';

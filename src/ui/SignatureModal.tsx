@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createLogger } from '../../lib/logger';
-import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { createLogger } from '../lib/logger';
+import { colors, fontSize, radius, spacing } from './theme';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './SignaturePadHandle';
 import { useSignatureOrientation } from './useSignatureOrientation';
