@@ -224,8 +224,8 @@ describe('useWrite messages', () => {
     const view = renderWrite<string>({ spec: { send: () => Promise.reject(failure), showError, failedText: (what) => `Nepodařilo se ${what}` } });
     await act(async () => void (await view.result.current.write.run('uložit')));
     expect(showError.mock.calls).toEqual([
-      ['', undefined],
-      ['Nepodařilo se uložit', failure],
+      ['', undefined, 'uložit'],
+      ['Nepodařilo se uložit', failure, 'uložit'],
     ]);
   });
 });

@@ -69,7 +69,7 @@ export type WriteSpec<I> = {
   /** A guard shared by several writes of one screen, so that only one of them runs at a time. */
   guard?: WriteGuard;
   /** Hands the failure's text (or '' when a write starts) to a message box the screen shares between its writes. */
-  showError?: (text: string, failure: unknown) => void;
+  showError?: (text: string, failure: unknown, input: I) => void;
 };
 
 function filtersOf(target: QueryTarget): InvalidateQueryFilters {
@@ -122,14 +122,14 @@ export function useWrite<I = void>(spec: WriteSpec<I>) {
     if (!guard.claim(key)) return false;
     setRunning((count) => count + 1);
     setError('');
-    spec.showError?.('', undefined);
+    spec.showError?.('', undefined, input);
     try {
       await mutateAsync(input);
       return true;
     } catch (failure) {
       const text = getErrorMessage(failure, typeof spec.failedText === 'function' ? spec.failedText(input) : spec.failedText);
       setError(text);
-      spec.showError?.(text, failure);
+      spec.showError?.(text, failure, input);
       return false;
     } finally {
       guard.release(key);
