@@ -9,7 +9,7 @@ import { requireSuccess } from '../../lib/requireSuccess';
 import { captureGps } from '../detail/captureGps';
 import { parseNumberText } from '../../lib/parseNumberText';
 import type { PrivateDriveForm } from './usePrivateDriveForm';
-import { refreshVehicleReadings } from './vehicleReads';
+import { VEHICLE_READING_QUERIES } from './vehicleReads';
 
 export const NO_VEHICLE = 'Vyberte vozidlo';
 export const START_FAILED = 'Nepodařilo se zahájit';
@@ -38,7 +38,7 @@ export function usePrivateDriveActions(form: PrivateDriveForm, running: PrivateD
     setError('');
     try {
       const { sentKm } = await write(await captureGps());
-      if (sentKm) refreshVehicleReadings(queryClient);
+      if (sentKm) for (const queryKey of VEHICLE_READING_QUERIES) void queryClient.invalidateQueries({ queryKey });
       await queryClient.invalidateQueries({ queryKey: queryKeys.privateDrives.all() });
     } catch (failure) {
       setError(getErrorMessage(failure, fallback));
