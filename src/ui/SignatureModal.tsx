@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createLogger } from '../lib/logger';
+import { Alert } from './Alert';
 import { colors, fontSize, radius, spacing } from './theme';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './SignaturePadHandle';
@@ -16,9 +17,11 @@ export type SignatureModalProps = {
   /** Stores the signature (a PNG data URL); the caller hides the dialog once it has succeeded. */
   onSave: (dataUrl: string) => void | Promise<void>;
   title?: string;
+  /** Why the last save failed, shown beside "Uložit" while the student still stands there. */
+  error?: string;
 };
 
-export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: SignatureModalProps) {
+export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis', error }: SignatureModalProps) {
   const [busy, setBusy] = useState(false);
   // A pad that never answered must not leave the next opening stuck on "Ukládám…".
   const [shownVisible, setShownVisible] = useState(visible);
@@ -52,7 +55,7 @@ export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: 
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onCancel} statusBarTranslucent>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="signature-dialog">
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
@@ -76,6 +79,7 @@ export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: 
             onEmpty={() => setBusy(false)}
           />
         ) : null}
+        {error ? <Alert variant="error" message={error} style={styles.error} /> : null}
         <View style={styles.footer}>
           <Pressable
             accessibilityRole="button"
@@ -115,6 +119,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSize.xl, flexShrink: 1 },
   headerButton: { color: colors.onPrimary, fontSize: fontSize.lg },
+  error: { marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: 0 },
   footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md },
   footerButton: { flex: 1, minHeight: 48, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   clearButton: { backgroundColor: colors.buttonNeutral },
