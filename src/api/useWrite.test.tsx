@@ -170,6 +170,34 @@ describe('useWrite guard', () => {
   });
 });
 
+describe('useWrite confirmation', () => {
+  it.each<[string, () => Promise<boolean>, number]>([
+    ['confirmed', async () => true, 1],
+    ['declined', async () => false, 0],
+    ['a dialog that failed', () => Promise.reject(new Error('no dialog')), 0],
+  ])('%s: sends %p time(s) and asks once for a double tap', async (_case, answer, sends) => {
+    const held = deferred<boolean>();
+    const confirm = jest.fn(() => held.promise);
+    const send = jest.fn(async () => ({ success: true }));
+    const view = renderWrite<void>({ spec: { confirm, send } });
+    let first: Promise<boolean> | undefined;
+    act(() => {
+      first = view.result.current.write.run();
+      void view.result.current.write.run();
+    });
+    expect(view.result.current.write.busy).toBe(false);
+    await act(async () => answer().then(held.resolve, held.reject));
+    await expect(first).resolves.toBe(sends === 1);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(sends);
+    expect(view.result.current.write.error).toBe('');
+    // Declined or not, the next tap asks again.
+    confirm.mockResolvedValueOnce(false);
+    await act(async () => void (await view.result.current.write.run()));
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('useWrite success check', () => {
   it.each<[string, unknown, boolean, boolean]>([
     // answer, strict passes, lenient passes

@@ -68,6 +68,11 @@ export type WriteSpec<I> = {
   guardKey?: (input: I) => string;
   /** A guard shared by several writes of one screen, so that only one of them runs at a time. */
   guard?: WriteGuard;
+  /**
+   * Asked once the guard is held, so a double tap cannot ask twice; false ends the write unsent and
+   * unremarked (the instructor chose "Zrušit").
+   */
+  confirm?: (input: I) => Promise<boolean>;
   /** Hands the failure's text (or '' when a write starts) to a message box the screen shares between its writes. */
   showError?: (text: string, failure: unknown, input: I) => void;
 };
@@ -120,6 +125,12 @@ export function useWrite<I = void>(spec: WriteSpec<I>) {
   const run = async (input: I): Promise<boolean> => {
     const key = spec.guardKey?.(input) ?? ONE_AT_A_TIME;
     if (!guard.claim(key)) return false;
+    // A dialog that failed to show asks nothing: the write stays unsent.
+    const confirmed = spec.confirm ? await spec.confirm(input).catch(() => false) : true;
+    if (!confirmed) {
+      guard.release(key);
+      return false;
+    }
     setRunning((count) => count + 1);
     setError('');
     spec.showError?.('', undefined, input);
