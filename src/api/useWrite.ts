@@ -48,6 +48,16 @@ export function useWriteGuard(): WriteGuard {
   return { claim, release, busyKeys };
 }
 
+/**
+ * Several writes of one screen: one at a time, their failures in one message box. `shared` goes into
+ * each write's spec; `setError` also takes the screen's own checks' texts.
+ */
+export function useWriteGroup() {
+  const guard = useWriteGuard();
+  const [error, setError] = useState('');
+  return { error, setError, shared: { guard, showError: setError } };
+}
+
 export type WriteSpec<I> = {
   send: (input: I) => Promise<unknown>;
   check: SuccessCheck;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { queryKeys } from '../api/queryKeys';
 import type { RefuelingInput, RefuelingRecord } from '../api/types';
-import { useWrite, useWriteGuard, type WriteSpec } from '../api/useWrite';
+import { useWrite, useWriteGroup, type WriteSpec } from '../api/useWrite';
 import { VEHICLE_READING_QUERIES } from '../drives/private/vehicleReads';
 import { wallClockFromPlanned } from '../drives/planning/plannedWallClock';
 import { useAuthStore } from '../session/useAuthStore';
@@ -41,13 +41,10 @@ export function useRefuelingForm() {
   const [open, setOpen] = useState(false);
   const [editId, setEditId] = useState<number | null>(null);
   const [fields, setFields] = useState<RefuelingFields>(() => newRecordFields(null));
-  const [error, setError] = useState('');
-
-  const guard = useWriteGuard();
+  const { error, setError, shared } = useWriteGroup();
   const common = {
+    ...shared,
     check: 'lenient',
-    guard,
-    showError: setError,
     refresh: () => VEHICLE_READING_QUERIES,
     reload: () => [queryKeys.refuelings.list()],
     finish: () => setOpen(false),

@@ -1,10 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
 
 import { calendarEventsApi } from '../../api/calendarEventsApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { CalendarEventInput } from '../../api/types';
-import { useWrite, useWriteGuard } from '../../api/useWrite';
+import { useWrite, useWriteGroup } from '../../api/useWrite';
 import { useLeaveScreen } from '../../ui/useLeaveScreen';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>;
@@ -18,12 +17,10 @@ const DELETE_FAILED = 'Nepodařilo se smazat';
  * reads afresh at every opening.
  */
 export function useActivityWrite(id: number | undefined, navigation: Navigation) {
-  const [error, setError] = useState('');
-  const guard = useWriteGuard();
+  const { error, setError, shared } = useWriteGroup();
   const common = {
+    ...shared,
     check: 'lenient',
-    guard,
-    showError: setError,
     refresh: () => [queryKeys.calendar.all()],
     finish: useLeaveScreen(navigation),
     order: 'finishThenReload',

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 
 import { instructorMobileApi, type GpsPosition } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { PrivateDrive, StartPrivateDriveInput } from '../../api/types';
-import { useWrite, useWriteGuard } from '../../api/useWrite';
+import { useWrite, useWriteGroup } from '../../api/useWrite';
 import { parseNumberText } from '../../lib/parseNumberText';
 import { captureGps } from '../detail/captureGps';
 import type { PrivateDriveForm } from './usePrivateDriveForm';
@@ -35,12 +34,10 @@ const readingQueries = ({ km }: Reading) => (km !== undefined ? VEHICLE_READING_
  * backend has taken it the typed fields empty, and the screen loads again to show the outcome.
  */
 export function usePrivateDriveActions(form: PrivateDriveForm, running: PrivateDrive | null) {
-  const [error, setError] = useState('');
-  const guard = useWriteGuard();
+  const { error, setError, shared } = useWriteGroup();
   const common = {
+    ...shared,
     check: 'lenient',
-    guard,
-    showError: setError,
     refresh: readingQueries,
     reload: () => [queryKeys.privateDrives.all()],
     order: 'finishThenReload',
