@@ -17,8 +17,6 @@ const SHARED = ['api', 'lib', 'ui'];
  * outbox and the distance hook to the top of their folders. Delete an entry once its move is in.
  */
 const ALLOWED_INNER_IMPORTS = {
-  refueling: ['drives/detail/parseKmText'],
-  students: ['drives/signature'],
   drives: ['tracking/outbox'],
   tracking: ['drives/detail/useGpsDistance'],
 };

@@ -198,9 +198,6 @@ describe('RefuelingScreen new record', () => {
     ['no reading', { odometer: '' }],
     ['no litres', { liters: '' }],
     ['blank litres', { liters: '  ' }],
-    ['litres with an exponent', { liters: '1e5' }],
-    ['a hexadecimal reading', { odometer: '0x10' }],
-    ['litres with letters after them', { liters: '12abc' }],
   ])('refuses %s with "Vyplňte vozidlo, km a litry" and sends nothing', async (_case, { vehicle = true, odometer = '45230', liters = '40' }) => {
     await show();
     await press('+ Nové tankování');
@@ -214,6 +211,22 @@ describe('RefuelingScreen new record', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Vyplňte vozidlo, km a litry');
     expect(api.createRefueling).not.toHaveBeenCalled();
     expect(value('Litry')).toBe(liters);
+  });
+
+  it.each<[string, { odometer?: string; liters?: string }, string]>([
+    ['litres with an exponent', { liters: '1e5' }, 'Litry musí být číslo'],
+    ['litres with letters after them', { liters: '12abc' }, 'Litry musí být číslo'],
+    ['litres with a trailing point', { liters: '40.' }, 'Litry musí být číslo'],
+    ['a hexadecimal reading', { odometer: '0x10' }, 'Stav km musí být číslo'],
+    ['a reading with a blank inside', { odometer: '45 230' }, 'Stav km musí být číslo'],
+    ['both unreadable', { odometer: '45230.', liters: '4O' }, 'Stav km musí být číslo'],
+  ])('refuses %s, naming the field, and keeps what was typed', async (_case, typed, message) => {
+    await show();
+    await fillNew(typed);
+    await press('Uložit');
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(api.createRefueling).not.toHaveBeenCalled();
+    expect([value('Stav km'), value('Litry')]).toEqual([typed.odometer ?? '45230', typed.liters ?? '40']);
   });
 
   it.each(['1e3', '12abc', '1 650'])('refuses a price %p that is no number', async (price) => {
@@ -233,6 +246,53 @@ describe('RefuelingScreen new record', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Uložit' }));
     await act(async () => held.resolve(ok({})));
     await settle();
+    expect(api.createRefueling).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, (held: Promise<unknown>) => void, () => Promise<void>]>([
+    [
+      'a save',
+      'Uložit',
+      (held) => api.createRefueling.mockReturnValueOnce(held as ReturnType<typeof api.createRefueling>),
+      () => fillNew(),
+    ],
+    [
+      'a delete',
+      'Smazat záznam',
+      (held) => api.deleteRefueling.mockReturnValueOnce(held as ReturnType<typeof api.deleteRefueling>),
+      async () => fireEvent.press(screen.getByTestId('refueling-1')),
+    ],
+  ])('after %s ("%s") closes the form first, then shows "Načítání…" until the log is back', async (_case, button, holdWrite, openForm) => {
+    const written = deferred<unknown>();
+    holdWrite(written.promise);
+    await show();
+    await openForm();
+    const reloaded = deferred<Awaited<ReturnType<typeof api.getRefuelings>>>();
+    api.getRefuelings.mockReturnValueOnce(reloaded.promise);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    // The backend has not answered: the form stays.
+    expect(screen.getByLabelText('Litry')).toBeOnTheScreen();
+
+    await act(async () => written.resolve(ok({})));
+    await settle();
+    expect(screen.queryByLabelText('Litry')).toBeNull();
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    expect(screen.queryByTestId('refueling-1')).toBeNull();
+
+    await act(async () => reloaded.resolve(ok([record(7)])));
+    await settle();
+    expect(screen.queryByText('Načítání…')).toBeNull();
+    expect(cardIds()).toEqual(['refueling-7']);
+  });
+
+  it('shows the log it had when the reload after a save fails, and sends nothing more', async () => {
+    await show();
+    await fillNew();
+    api.getRefuelings.mockRejectedValueOnce(failure());
+    await press('Uložit');
+    expect(cardIds()).toEqual(['refueling-1']);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(api.createRefueling).toHaveBeenCalledTimes(1);
   });
 

@@ -19,11 +19,13 @@ export function RefuelingScreen() {
   const log = useRefuelingLog();
   const form = useRefuelingForm();
   const isAdmin = useAuthStore((s) => s.userRole === 'admin');
+  // After a save or delete the closed form gives way to "Načítání…" until the log is back.
+  const shown = form.reloading ? { ...log, data: undefined, error: null } : log;
 
   return (
     <Screen scroll edges={STACK_SCREEN_EDGES}>
       {form.error ? <Alert variant="error" message={form.error} /> : null}
-      <LoadFrame state={log} errorText={LOAD_FAILED}>
+      <LoadFrame state={shown} errorText={LOAD_FAILED}>
         {({ vehicles, records }) =>
           form.open ? (
             <RefuelingForm form={form} vehicles={vehicles} />

@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getErrorMessage } from '../api/getErrorMessage';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { queryKeys } from '../api/queryKeys';
-import type { RefuelingRecord } from '../api/types';
-import { refreshVehicleReadings } from '../vehicles/vehicleQueries';
+import type { RefuelingInput, RefuelingRecord } from '../api/types';
+import { useWrite, useWriteGroup, type WriteSpec } from '../api/useWrite';
+import { VEHICLE_READING_QUERIES } from '../vehicles/vehicleQueries';
 import { wallClockFromPlanned } from '../lib/plannedWallClock';
-import { requireSuccess } from '../lib/requireSuccess';
 import { useAuthStore } from '../session/useAuthStore';
 import { buildRefuelingBody, type RefuelingFields } from './refuelingBody';
 import { hasPrice } from './refuelingTexts';
@@ -35,18 +33,29 @@ function fieldsOf(record: RefuelingRecord): RefuelingFields {
 }
 
 /**
- * The form shown in place of the log: adding, changing and deleting a record. One write at a time;
- * a write ends once the reloaded log is back, and only then does the form close.
+ * The form shown in place of the log: adding, changing and deleting a record, one write at a time.
+ * A successful write closes the form, then the log loads again; the write lasts until it is back.
  */
 export function useRefuelingForm() {
-  const queryClient = useQueryClient();
   const defaultVehicleId = useAuthStore((s) => s.defaultVehicleId);
   const [open, setOpen] = useState(false);
   const [editId, setEditId] = useState<number | null>(null);
   const [fields, setFields] = useState<RefuelingFields>(() => newRecordFields(null));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
-  const writing = useRef(false);
+  const { error, setError, shared } = useWriteGroup();
+  const common = {
+    ...shared,
+    check: 'lenient',
+    refresh: () => VEHICLE_READING_QUERIES,
+    reload: () => [queryKeys.refuelings.list()],
+    finish: () => setOpen(false),
+    order: 'finishThenReload',
+  } as const satisfies Partial<WriteSpec<unknown>>;
+  const saveWrite = useWrite<{ id: number | null; body: RefuelingInput }>({
+    ...common,
+    send: ({ id, body }) => (id !== null ? instructorMobileApi.updateRefueling(id, body) : instructorMobileApi.createRefueling(body)),
+    failedText: SAVE_FAILED,
+  });
+  const deleteWrite = useWrite<number>({ ...common, send: (id) => instructorMobileApi.deleteRefueling(id), failedText: DELETE_FAILED });
 
   const setField = <K extends keyof RefuelingFields>(key: K, value: RefuelingFields[K]) =>
     setFields((current) => ({ ...current, [key]: value }));
@@ -65,44 +74,34 @@ export function useRefuelingForm() {
     setOpen(true);
   };
 
-  const write = async (send: () => Promise<unknown>, fallback: string) => {
-    writing.current = true;
-    try {
-      await send();
-      refreshVehicleReadings(queryClient);
-      await queryClient.invalidateQueries({ queryKey: queryKeys.refuelings.list() });
-      setOpen(false);
-    } catch (failure) {
-      setError(getErrorMessage(failure, fallback));
-    } finally {
-      writing.current = false;
-    }
-  };
-
   const submit = async () => {
-    if (writing.current) return;
+    if (saveWrite.busy || deleteWrite.busy) return;
     const built = buildRefuelingBody(fields);
     if (built.error !== undefined) {
       setError(built.error);
       return;
     }
-    setSaving(true);
-    setError('');
-    const { body } = built;
-    await write(
-      async () =>
-        requireSuccess(editId !== null ? await instructorMobileApi.updateRefueling(editId, body) : await instructorMobileApi.createRefueling(body)),
-      SAVE_FAILED,
-    );
-    setSaving(false);
+    await saveWrite.run({ id: editId, body: built.body });
   };
 
   // Asks nothing and shows no busy state; a second tap while the delete runs sends nothing.
   const remove = async () => {
-    if (writing.current || editId === null) return;
-    const id = editId;
-    await write(async () => requireSuccess(await instructorMobileApi.deleteRefueling(id)), DELETE_FAILED);
+    if (editId !== null) await deleteWrite.run(editId);
   };
 
-  return { open, editId, fields, setField, saving, error, openAdd, openEdit, close: () => setOpen(false), submit, remove };
+  return {
+    open,
+    editId,
+    fields,
+    setField,
+    saving: saveWrite.busy,
+    /** The form has closed after a write whose reload of the log is not back yet. */
+    reloading: !open && (saveWrite.busy || deleteWrite.busy),
+    error,
+    openAdd,
+    openEdit,
+    close: () => setOpen(false),
+    submit,
+    remove,
+  };
 }

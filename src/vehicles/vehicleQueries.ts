@@ -1,4 +1,4 @@
-import { queryOptions, skipToken, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { listFromAnswer } from '../api/listFromAnswer';
@@ -40,10 +40,7 @@ export function useVehicleLastKm(vehicleId: number | null) {
 }
 
 /**
- * After a write that stored an odometer reading: the vehicles' last readings (which prefill every
- * start reading) and the drives that compare against them are no longer current.
+ * Outdated by a write that stored an odometer reading: the vehicles' last readings (which prefill
+ * every start reading) and the drives that compare against them.
  */
-export function refreshVehicleReadings(queryClient: QueryClient): void {
-  void queryClient.invalidateQueries({ queryKey: queryKeys.vehicles.all() });
-  void queryClient.invalidateQueries({ queryKey: queryKeys.drives.all() });
-}
+export const VEHICLE_READING_QUERIES = [queryKeys.vehicles.all(), queryKeys.drives.all()] as const;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { calendarEventsApi } from '../../api/calendarEventsApi';
 import type { CalendarEvent } from '../../api/types';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { Alert } from '../../ui/Alert';
@@ -20,8 +19,6 @@ import { useActivityQuery } from './activityQueries';
 import { useActivityWrite } from './useActivityWrite';
 
 const LOAD_ERROR = 'Nepodařilo se načíst';
-const SAVE_ERROR = 'Nepodařilo se uložit';
-const DELETE_ERROR = 'Nepodařilo se smazat';
 
 type Navigation = AppScreenProps<'ActivityForm'>['navigation'];
 
@@ -34,7 +31,7 @@ type ActivityFormProps = {
 
 function ActivityForm({ id, start, navigation }: ActivityFormProps) {
   const [values, setValues] = useState(start);
-  const { saving, error, setError, write } = useActivityWrite(navigation);
+  const { saving, error, setError, save: send, remove } = useActivityWrite(id, navigation);
   const editing = id !== undefined;
 
   const change =
@@ -48,16 +45,7 @@ function ActivityForm({ id, start, navigation }: ActivityFormProps) {
       setError(problem);
       return;
     }
-    const body = activityBody(values);
-    void write(
-      () => (editing ? calendarEventsApi.updateCalendarEvent(id, body) : calendarEventsApi.createCalendarEvent(body)),
-      SAVE_ERROR,
-      { showsBusy: true },
-    );
-  };
-
-  const remove = () => {
-    if (editing) void write(() => calendarEventsApi.deleteCalendarEvent(id), DELETE_ERROR, { showsBusy: false });
+    send(activityBody(values));
   };
 
   return (

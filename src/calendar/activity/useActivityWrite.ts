@@ -1,44 +1,45 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
+import { calendarEventsApi } from '../../api/calendarEventsApi';
 import { queryKeys } from '../../api/queryKeys';
-import type { ApiEnvelope } from '../../api/types';
-import { leaveScreen } from '../../ui/leaveScreen';
-import { requireSuccess } from '../../lib/requireSuccess';
-import { useMountedRef } from '../../lib/useMountedRef';
+import type { CalendarEventInput } from '../../api/types';
+import { useWrite, useWriteGroup } from '../../api/useWrite';
+import { useLeaveScreen } from '../../ui/useLeaveScreen';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>;
 
+const SAVE_FAILED = 'Nepodařilo se uložit';
+const DELETE_FAILED = 'Nepodařilo se smazat';
+
 /**
- * Saving and deleting an activity: one request at a time, also under a double tap; on success the
- * calendar reloads behind the form and the form goes back.
+ * Saving and deleting an activity (`id` undefined: a new one), one request at a time between the
+ * two. On success the form goes back at once and the calendar reloads behind it; the form itself
+ * reads afresh at every opening.
  */
-export function useActivityWrite(navigation: Navigation) {
-  const queryClient = useQueryClient();
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
-  const mountedRef = useMountedRef();
-  const busyRef = useRef(false);
+export function useActivityWrite(id: number | undefined, navigation: Navigation) {
+  const { error, setError, shared } = useWriteGroup();
+  const common = {
+    ...shared,
+    check: 'lenient',
+    refresh: () => [queryKeys.calendar.all()],
+    finish: useLeaveScreen(navigation),
+    order: 'finishThenReload',
+  } as const;
+  const save = useWrite<CalendarEventInput>({
+    ...common,
+    send: (body) => (id !== undefined ? calendarEventsApi.updateCalendarEvent(id, body) : calendarEventsApi.createCalendarEvent(body)),
+    failedText: SAVE_FAILED,
+  });
+  const remove = useWrite<number>({ ...common, send: (activityId) => calendarEventsApi.deleteCalendarEvent(activityId), failedText: DELETE_FAILED });
 
-  const write = async (send: () => Promise<ApiEnvelope>, fallback: string, { showsBusy }: { showsBusy: boolean }) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    if (showsBusy) setSaving(true);
-    setError('');
-    try {
-      requireSuccess(await send());
-      // The calendar behind the form shows the change; the form itself reads afresh at every opening.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.calendar.all() });
-      if (mountedRef.current) leaveScreen(navigation);
-    } catch (failure) {
-      if (mountedRef.current) setError(getErrorMessage(failure, fallback));
-    } finally {
-      busyRef.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
+  return {
+    error,
+    setError,
+    /** Shown on the save button only: deleting shows no busy state. */
+    saving: save.busy && !remove.busy,
+    save: (body: CalendarEventInput) => void save.run(body),
+    remove: () => {
+      if (id !== undefined) void remove.run(id);
+    },
   };
-
-  return { saving, error, setError, write };
 }

@@ -236,7 +236,8 @@ describe('what a write marks as outdated', () => {
         await signOnPad();
       },
     ],
-    ['saving the note', 'reloaded', false, completedDrive({ signatureData: PNG }), () => press('Uložit poznámku')],
+    // The cards show the note; the drive stays as shown (a drive just ended would lose its "Podepsat").
+    ['saving the note', 'kept', true, completedDrive({ signatureData: PNG }), () => press('Uložit poznámku')],
   ] as const)('%s: the drive is %s, Today and the lists outdated: %p', async (_case, detail, lists, drive, write) => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(queryKeys.drives.today(true), [listDrive(DRIVE_ID)]);
@@ -248,6 +249,10 @@ describe('what a write marks as outdated', () => {
     await write();
     if (detail === 'reloaded') {
       await waitFor(() => expect(api.getDrive).toHaveBeenCalledTimes(2));
+    } else if (detail === 'kept') {
+      await act(async () => undefined);
+      expect(api.getDrive).toHaveBeenCalledTimes(1);
+      expect(queryClient.getQueryState(queryKeys.drives.detail(DRIVE_ID))?.isInvalidated).toBe(false);
     } else {
       // The ended drive waits here for its signature; it reloads when the screen is opened again.
       await act(async () => undefined);

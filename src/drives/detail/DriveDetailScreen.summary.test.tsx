@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AUTO_REFRESH_INTERVAL_MS } from '../../api/queryClient';
-import { moveAppTo, setAppState } from '../../test/fixtures';
+import { deferred, moveAppTo, ok, setAppState } from '../../test/fixtures';
 import {
   DRIVE_ID,
   PNG,
@@ -202,6 +202,43 @@ describe('summary of a completed drive', () => {
   });
 });
 
+describe('signature dialog messages', () => {
+  it.each<[string, 'Podepsat nyní' | 'Podepsat', () => void, unknown, string]>([
+    ['the drive', 'Podepsat nyní', () => answerWith(completedDrive(), completedDrive({ signatureData: PNG })), backendFailure(), 'Nepodařilo se uložit podpis'],
+    [
+      'the training card',
+      'Podepsat',
+      () => answerWith(completedDrive({ trainingId: 77, trainingCardSigned: false, signatureData: PNG })),
+      backendFailure('Průkazku už žák podepsal.'),
+      'Průkazku už žák podepsal.',
+    ],
+  ])('a failed signature of %s shows its message inside the open dialog; the next "Uložit" saves', async (_case, link, answer, failure, text) => {
+    answer();
+    const sign = link === 'Podepsat' ? api.signTrainingCard : api.signDrive;
+    sign.mockRejectedValueOnce(failure);
+    await showDrive();
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    await signOnPad();
+    expect(within(screen.getByTestId('signature-dialog')).getByRole('alert')).toHaveTextContent(text);
+
+    await signOnPad();
+    expect(sign).toHaveBeenCalledTimes(2);
+    expect(sign).toHaveBeenLastCalledWith(expect.any(Number), PNG);
+    await waitFor(() => expect(screen.queryByTestId('signature-dialog')).toBeNull());
+  });
+
+  it('opens the dialog again without the message of an earlier failure', async () => {
+    answerWith(completedDrive());
+    api.signDrive.mockRejectedValueOnce(backendFailure());
+    await showDrive();
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat nyní' }));
+    await signOnPad();
+    await press('Zrušit');
+    fireEvent.press(screen.getByRole('link', { name: 'Podepsat nyní' }));
+    expect(within(screen.getByTestId('signature-dialog')).queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('signature after ending the drive here', () => {
   it('"Podepsat" takes the signature for the drive and shows the completed drive', async () => {
     answerWith(runningDrive(), completedDrive({ signatureData: PNG }));
@@ -272,7 +309,38 @@ describe('note', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('loads the note, saves the edited text, says "Uloženo ✓" for 2 s and shows the stored note after the reload', async () => {
+  it('saving a note right after the end keeps "Jízda ukončena" and "Podepsat"', async () => {
+    answerWith(runningDrive(), completedDrive());
+    await showDrive();
+    type('Stav km (konec)', '45262');
+    await press('Ukončit jízdu');
+    type('Poznámka k jízdě', 'Parkování u školy');
+    await press('Uložit poznámku');
+    expect(api.updateDriveNotes).toHaveBeenCalledWith(DRIVE_ID, 'Parkování u školy');
+    expect(screen.getByRole('button', { name: 'Uloženo ✓' })).toBeOnTheScreen();
+    expect(screen.getByText('Jízda ukončena')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Podepsat' })).toBeOnTheScreen();
+    expect(api.getDrive).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a changed note pressed while the first is on its way, and the same note only once', async () => {
+    answerWith(plannedDrive());
+    const first = deferred<Awaited<ReturnType<typeof api.updateDriveNotes>>>();
+    api.updateDriveNotes.mockReturnValueOnce(first.promise);
+    await showDrive();
+    type('Poznámka k jízdě', 'Přijde');
+    fireEvent.press(screen.getByRole('button', { name: 'Uložit poznámku' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Uložit poznámku' }));
+    type('Poznámka k jízdě', 'Přijde později');
+    await press('Uložit poznámku');
+    await act(async () => first.resolve(ok(undefined)));
+    expect(api.updateDriveNotes.mock.calls).toEqual([
+      [DRIVE_ID, 'Přijde'],
+      [DRIVE_ID, 'Přijde později'],
+    ]);
+  });
+
+  it('loads the note, saves the edited text, says "Uloženo ✓" for 2 s and keeps the text after the next reload', async () => {
     const saved = 'Žák volal, přijde o 10 minut později';
     answerWith(plannedDrive({ status: 'cancelled', notes: 'Žák volal' }), plannedDrive({ status: 'cancelled', notes: saved, vehicle: RELOADED }));
     await showDrive();
@@ -289,6 +357,8 @@ describe('note', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByRole('button', { name: 'Uložit poznámku' })).toBeOnTheScreen();
+    expect(api.getDrive).toHaveBeenCalledTimes(1);
+    await tick();
     expect(await screen.findByText(RELOADED)).toBeOnTheScreen();
     expect(field('Poznámka k jízdě').props.value).toBe(saved);
   });

@@ -8,7 +8,7 @@ import { useDriveTracker } from '../../tracking/useDriveTracker';
 import { Alert } from '../../ui/Alert';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
-import { SignatureModal } from '../signature/SignatureModal';
+import { SignatureModal } from '../../ui/SignatureModal';
 import { useDriveQuery } from '../driveQueries';
 import { DriveHeaderCard } from './DriveHeaderCard';
 import { DriveNoteSection } from './DriveNoteSection';
@@ -20,7 +20,6 @@ import { TrainingCardWarning } from './TrainingCardWarning';
 import { useDriveForm } from './useDriveForm';
 import { useDriveLifecycle } from './useDriveLifecycle';
 import { useDriveNote } from './useDriveNote';
-import { useDriveRefresh } from './useDriveRefresh';
 import { useDriveSignature } from './useDriveSignature';
 import { useFinishedDriveRoute } from './useFinishedDriveRoute';
 import { useGpsDistance } from './useGpsDistance';
@@ -41,21 +40,19 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
   const driveQuery = useDriveQuery(id, { autoRefresh: refreshesByItself });
   const drive = driveQuery.data ?? null;
   const [actionError, setError] = useState('');
-  const refresh = useDriveRefresh(id);
   const form = useDriveForm();
   const routeRecording = useRouteRecording();
   const tracker = useDriveTracker(Number.isFinite(id) ? id : null);
   const note = useDriveNote(id, {
     loadedNote: drive ? (typeof drive.notes === 'string' ? drive.notes : '') : undefined,
     setError,
-    onSaved: () => void refresh.reloadDrive(),
   });
 
-  useFinishedDriveRoute(driveQuery.data, refresh.reloadDrive);
+  const { refetch } = driveQuery;
+  useFinishedDriveRoute(driveQuery.data, refetch);
 
   // The edit screen may have moved the drive; show what it saved on the way back.
   const editOpened = useRef(false);
-  const { refetch } = driveQuery;
   useEffect(
     () =>
       navigation.addListener('focus', () => {
@@ -69,8 +66,8 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
   const status = drive?.status;
   useOdometerPrefill(drive, form);
   const gpsDistanceKm = useGpsDistance(status === 'in_progress' && routeRecording, tracker.getPoints);
-  const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, refresh, setError });
-  const signature = useDriveSignature({ id, drive, refresh, setError });
+  const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, setError });
+  const signature = useDriveSignature({ id, drive, setError });
 
   // A reload that failed keeps the drive shown and says that it may be out of date.
   const error = actionError || (driveQuery.isRefetchError ? getErrorMessage(driveQuery.error, DRIVE_LOAD_FAILED) : '');
@@ -127,6 +124,7 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
         title={signature.title}
         onCancel={signature.close}
         onSave={signature.save}
+        error={signature.error}
       />
     </>
   );

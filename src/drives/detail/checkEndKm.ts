@@ -1,5 +1,5 @@
 import { roundHalfUp } from '../../tracking/roundHalfUp';
-import { parseKmText } from './parseKmText';
+import { parseNumberText } from '../../lib/parseNumberText';
 
 export const END_KM_INVALID = 'Konečný stav musí být větší než počáteční';
 
@@ -11,7 +11,7 @@ export type EndKmCheck =
   | { ok: true; startKm: number; endKm: number; distanceKm: number; large: boolean };
 
 function readingOf(text: string): number | null {
-  return text.trim() === '' ? 0 : parseKmText(text);
+  return text.trim() === '' ? 0 : parseNumberText(text);
 }
 
 /** Both readings of the end form; an empty field counts as 0. */

@@ -1,20 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi, type GpsPosition } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, Drive } from '../../api/types';
+import type { Drive } from '../../api/types';
+import { useWrite, useWriteGuard } from '../../api/useWrite';
+import { createLogger } from '../../lib/logger';
 import { promptForBackgroundReliability } from '../../tracking/promptForBackgroundReliability';
 import type { DriveTracker } from '../../tracking/useDriveTracker';
-import { createLogger } from '../../lib/logger';
 import { confirmDialog } from '../../ui/systemDialog';
 import { captureGps } from './captureGps';
-import { checkEndKm } from './checkEndKm';
-import { checkStartKm } from './checkStartKm';
+import { checkEndKm, type EndKmCheck } from './checkEndKm';
+import { checkStartKm, type StartKmCheck } from './checkStartKm';
+import { driveWriteTargets } from './driveWriteTargets';
 import { endDriveWithTrack } from './endDriveWithTrack';
 import { optionalKm } from './optionalKm';
-import { requireSuccess } from '../../lib/requireSuccess';
 import type { DriveForm } from './useDriveForm';
-import type { DriveRefresh } from './useDriveRefresh';
 
 const log = createLogger('DriveDetail');
 
@@ -31,9 +30,12 @@ type LifecycleDeps = {
   form: DriveForm;
   routeRecording: boolean;
   tracker: DriveTracker;
-  refresh: DriveRefresh;
   setError: (text: string) => void;
 };
+
+type StartInput = Extract<StartKmCheck, { ok: true }> & { escortStartKm: number | undefined };
+type EndInput = Extract<EndKmCheck, { ok: true }> & { storedStartKm: number; recording: boolean };
+type PauseSwitch = 'pause' | 'resume';
 
 // The position follows the start or end request on its own; nobody waits for it or hears of its failure.
 function sendPosition(id: number, type: 'start' | 'end', position: Promise<GpsPosition | null>) {
@@ -42,146 +44,108 @@ function sendPosition(id: number, type: 'start' | 'end', position: Promise<GpsPo
     .catch((error: unknown) => log.warn(`Sending the ${type} position failed:`, error instanceof Error ? error.message : error));
 }
 
-/** Start, pause, resume and end of the drive on the detail screen. */
-export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, refresh, setError }: LifecycleDeps) {
-  const [busy, setBusy] = useState(false);
+/** Start, pause, resume and end of the drive on the detail screen, one at a time. */
+export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, setError }: LifecycleDeps) {
   const [ended, setEnded] = useState(false);
-  // Set before the first await: a second tap that lands before the busy button shows is dropped.
-  const acting = useRef(false);
+  const targets = driveWriteTargets(id);
+  const common = { guard: useWriteGuard(), showError: setError, refresh: () => [targets.lists] } as const;
 
-  const exclusive = (action: () => Promise<void>) => async () => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await action();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const start = useWrite<StartInput>({
+    ...common,
+    confirm: async ({ startKm, belowLastKm }) =>
+      !belowLastKm ||
+      confirmDialog(
+        'Nižší km než poslední záznam',
+        `Zadaný stav km (${startKm}) je nižší než poslední zaznamenaný stav vozidla (${form.vehicleLastKm}). Pokračovat?`,
+        { confirmText: 'Pokračovat' },
+      ),
+    send: ({ startKm, escortStartKm }) => instructorMobileApi.startDrive(id, { startKm, escortStartKm }),
+    check: 'lenient',
+    failedText: LIFECYCLE_TEXTS.startFailed,
+    reload: () => [targets.drive],
+    // The tracker starts for the drive as the backend now has it.
+    order: 'reloadThenFinish',
+    finish: async () => {
+      try {
+        if (routeRecording && (await tracker.start())) promptForBackgroundReliability();
+      } catch (error) {
+        // The drive runs; a recording that did not start shows as the red tracker box.
+        log.warn('Starting the recording failed:', error instanceof Error ? error.message : error);
+      }
+    },
+  });
 
-  const start = async () => {
+  // The backend first; the recording follows it, then the drive shows as the backend now has it.
+  const pauseSwitch = useWrite<PauseSwitch>({
+    ...common,
+    send: (action) => (action === 'pause' ? instructorMobileApi.pauseDrive(id) : instructorMobileApi.resumeDrive(id)),
+    check: 'lenient',
+    failedText: (action) => (action === 'pause' ? LIFECYCLE_TEXTS.pauseFailed : LIFECYCLE_TEXTS.resumeFailed),
+    reload: () => [targets.drive],
+    order: 'finishThenReload',
+    finish: async (action) => {
+      // The stored track stays: the drive goes on after the pause. A recording that runs although
+      // the settings say otherwise (switched off mid-drive) stops too: the car is standing.
+      if (action === 'pause' && tracker.tracking) await tracker.stop();
+      if (action === 'resume' && routeRecording && !tracker.tracking) await tracker.start();
+    },
+  });
+
+  const end = useWrite<EndInput>({
+    ...common,
+    confirm: async ({ large, distanceKm }) =>
+      !large || confirmDialog('Velký nájezd', `Nájezd je ${distanceKm} km. Opravdu chcete pokračovat?`, { confirmText: 'Ano' }),
+    // The route goes on to the backend in the background; the instructor does not wait for it.
+    send: ({ endKm, startKm, storedStartKm, recording }) =>
+      endDriveWithTrack(
+        id,
+        {
+          endKm,
+          rating: form.rating > 0 ? form.rating : undefined,
+          ratingNote: form.ratingNote !== '' ? form.ratingNote : undefined,
+          startKm: startKm !== storedStartKm ? startKm : undefined,
+          escortStartKm: optionalKm(form.escortStartKm),
+          escortEndKm: optionalKm(form.escortEndKm),
+        },
+        recording ? tracker : null,
+      ),
+    check: 'none',
+    failedText: LIFECYCLE_TEXTS.endFailed,
+    // Not reloaded: the running section stays, with "Jízda ukončena" and "Podepsat", until the signature.
+    refresh: () => [targets.lists, targets.driveOutdated],
+    order: 'finishThenReload',
+    finish: () => setEnded(true),
+  });
+
+  const handleStart = async () => {
     const check = checkStartKm(form.startKm, form.vehicleLastKm);
     if (!check.ok) {
       setError(check.error);
       return;
     }
-    if (check.belowLastKm) {
-      const goOn = await confirmDialog(
-        'Nižší km než poslední záznam',
-        `Zadaný stav km (${check.startKm}) je nižší než poslední zaznamenaný stav vozidla (${form.vehicleLastKm}). Pokračovat?`,
-        { confirmText: 'Pokračovat' },
-      );
-      if (!goOn) return;
-    }
-    setBusy(true);
-    setError('');
     const position = captureGps();
-    try {
-      requireSuccess(await instructorMobileApi.startDrive(id, { startKm: check.startKm, escortStartKm: optionalKm(form.escortStartKm) }));
-    } catch (error) {
-      setError(getErrorMessage(error, LIFECYCLE_TEXTS.startFailed));
-      setBusy(false);
-      return;
-    }
-    refresh.refreshLists();
-    try {
-      // The tracker starts for the drive as the backend now has it.
-      await refresh.reloadDrive();
-      if (routeRecording && (await tracker.start())) promptForBackgroundReliability();
-    } catch (error) {
-      // The drive runs; a recording that did not start shows as the red tracker box.
-      log.warn('Starting the recording failed:', error instanceof Error ? error.message : error);
-    } finally {
-      setBusy(false);
-    }
-    sendPosition(id, 'start', position);
+    if (await start.run({ ...check, escortStartKm: optionalKm(form.escortStartKm) })) sendPosition(id, 'start', position);
   };
 
-  // The backend first; the recording follows it, then the drive shows as the backend now has it.
-  const switchPause = async (send: () => Promise<ApiEnvelope>, followRecording: () => Promise<void>, failedText: string) => {
-    setBusy(true);
-    try {
-      requireSuccess(await send());
-      refresh.refreshLists();
-      await followRecording();
-      await refresh.reloadDrive();
-    } catch (error) {
-      setError(getErrorMessage(error, failedText));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const pause = () =>
-    switchPause(
-      () => instructorMobileApi.pauseDrive(id),
-      async () => {
-        // The stored track stays: the drive goes on after the pause. A recording that runs although
-        // the settings say otherwise (switched off mid-drive) stops too: the car is standing.
-        if (tracker.tracking) await tracker.stop();
-      },
-      LIFECYCLE_TEXTS.pauseFailed,
-    );
-
-  const resume = () =>
-    switchPause(
-      () => instructorMobileApi.resumeDrive(id),
-      async () => {
-        if (routeRecording && !tracker.tracking) await tracker.start();
-      },
-      LIFECYCLE_TEXTS.resumeFailed,
-    );
-
-  const end = async () => {
+  const handleEnd = async () => {
     const check = checkEndKm(form.startKm, form.endKm);
     if (!check.ok) {
       setError(check.error);
       return;
     }
-    if (check.large) {
-      const goOn = await confirmDialog('Velký nájezd', `Nájezd je ${check.distanceKm} km. Opravdu chcete pokračovat?`, {
-        confirmText: 'Ano',
-      });
-      if (!goOn) return;
-    }
-    setBusy(true);
-    setError('');
     const position = captureGps();
     const storedStartKm = typeof drive?.startKm === 'number' ? drive.startKm : 0;
     // A recording that runs although the settings say otherwise (switched off mid-drive) is still this drive's route.
     const recording = routeRecording || tracker.tracking;
-    try {
-      // The route goes on to the backend in the background; the instructor does not wait for it.
-      await endDriveWithTrack(
-        id,
-        {
-          endKm: check.endKm,
-          rating: form.rating > 0 ? form.rating : undefined,
-          ratingNote: form.ratingNote !== '' ? form.ratingNote : undefined,
-          startKm: check.startKm !== storedStartKm ? check.startKm : undefined,
-          escortStartKm: optionalKm(form.escortStartKm),
-          escortEndKm: optionalKm(form.escortEndKm),
-        },
-        recording ? tracker : null,
-      );
-    } catch (error) {
-      setError(getErrorMessage(error, LIFECYCLE_TEXTS.endFailed));
-      setBusy(false);
-      return;
-    }
-    refresh.refreshLists();
-    refresh.markDriveOutdated();
-    setEnded(true);
-    setBusy(false);
-    sendPosition(id, 'end', position);
+    if (await end.run({ ...check, storedStartKm, recording })) sendPosition(id, 'end', position);
   };
 
   return {
-    busy,
+    busy: start.busy || pauseSwitch.busy || end.busy,
     ended,
-    handleStart: exclusive(start),
-    handlePause: exclusive(pause),
-    handleResume: exclusive(resume),
-    doEnd: exclusive(end),
+    handleStart,
+    handlePause: () => pauseSwitch.run('pause'),
+    handleResume: () => pauseSwitch.run('resume'),
+    doEnd: handleEnd,
   };
 }

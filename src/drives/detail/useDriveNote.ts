@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { requireSaved } from '../../lib/requireSuccess';
+import { useWrite } from '../../api/useWrite';
+import { driveWriteTargets } from './driveWriteTargets';
 
 export const NOTE_SAVE_FAILED = 'Nepodařilo se uložit poznámku';
 export const NOTE_SAVED_MS = 2000;
@@ -11,14 +11,14 @@ type Deps = {
   /** The note of the drive as last loaded; undefined while no drive is loaded. */
   loadedNote: string | undefined;
   setError: (text: string) => void;
-  onSaved: () => void;
 };
 
 /**
  * The instructor's note on the drive. A reload brings the stored note into the field only while the
- * field holds no unsaved edit, i.e. still shows the note last loaded or saved.
+ * field holds no unsaved edit, i.e. still shows the note last loaded or saved. Saving does not load
+ * the drive again: a drive just ended here would lose its "Podepsat".
  */
-export function useDriveNote(id: number, { loadedNote, setError, onSaved }: Deps) {
+export function useDriveNote(id: number, { loadedNote, setError }: Deps) {
   const [note, setNote] = useState('');
   const [saved, setSaved] = useState(false);
   // What the backend is known to hold: the note last loaded, or the text last saved.
@@ -39,20 +39,24 @@ export function useDriveNote(id: number, { loadedNote, setError, onSaved }: Deps
     [],
   );
 
-  const save = async () => {
-    const text = note;
-    try {
-      requireSaved(await instructorMobileApi.updateDriveNotes(id, text));
-    } catch (error) {
-      setError(getErrorMessage(error, NOTE_SAVE_FAILED));
-      return;
-    }
-    stored.current = text;
-    setSaved(true);
-    if (timerRef.current) clearTimeout(timerRef.current);
-    timerRef.current = setTimeout(() => setSaved(false), NOTE_SAVED_MS);
-    onSaved();
-  };
+  const write = useWrite<string>({
+    send: (text) => instructorMobileApi.updateDriveNotes(id, text),
+    // "Uloženo ✓" promises the backend has it.
+    check: 'strict',
+    failedText: NOTE_SAVE_FAILED,
+    showError: setError,
+    // No busy state: each press sends, apart from a second press of the same text while it is on its way.
+    guardKey: (text) => text,
+    // The drive cards show the note.
+    refresh: () => [driveWriteTargets(id).lists],
+    finish: (text) => {
+      stored.current = text;
+      setSaved(true);
+      if (timerRef.current) clearTimeout(timerRef.current);
+      timerRef.current = setTimeout(() => setSaved(false), NOTE_SAVED_MS);
+    },
+    order: 'finishThenReload',
+  });
 
-  return { note, setNote, saved, save };
+  return { note, setNote, saved, save: () => write.run(note) };
 }

@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { Drive } from '../../api/types';
-import { requireSaved } from '../../lib/requireSuccess';
-import type { DriveRefresh } from './useDriveRefresh';
+import { useWrite } from '../../api/useWrite';
+import { driveWriteTargets } from './driveWriteTargets';
 
 export const SIGNATURE_SAVE_FAILED = 'Nepodařilo se uložit podpis';
 
@@ -14,49 +13,53 @@ export type SignaturePurpose = 'card' | 'end' | 'sign';
 type Deps = {
   id: number;
   drive: Drive | null;
-  refresh: DriveRefresh;
   setError: (text: string) => void;
 };
 
-export function useDriveSignature({ id, drive, refresh, setError }: Deps) {
-  const [purpose, setPurpose] = useState<SignaturePurpose | null>(null);
-  const saving = useRef(false);
+type Signing = { purpose: SignaturePurpose; dataUrl: string };
 
-  const send = async (signing: SignaturePurpose, dataUrl: string) => {
-    if (signing === 'card') {
+/**
+ * The student's signatures of the drive and of the training card. A failure keeps the dialog open
+ * with the drawing and its message; the screen's box shows it too once the dialog is closed.
+ */
+export function useDriveSignature({ id, drive, setError }: Deps) {
+  const [purpose, setPurpose] = useState<SignaturePurpose | null>(null);
+  const targets = driveWriteTargets(id);
+  const signing = useWrite<Signing>({
+    send: async ({ purpose: signed, dataUrl }) => {
+      if (signed !== 'card') return instructorMobileApi.signDrive(id, dataUrl);
       const trainingId = drive?.trainingId;
       if (typeof trainingId !== 'number') throw new Error(SIGNATURE_SAVE_FAILED);
-      requireSaved(await instructorMobileApi.signTrainingCard(trainingId, dataUrl));
-    } else {
-      requireSaved(await instructorMobileApi.signDrive(id, dataUrl));
-    }
-  };
-
-  // Resolves in every case: a failure is shown by the screen and the dialog stays open with the drawing.
-  const save = async (dataUrl: string) => {
-    if (!purpose || saving.current) return;
-    saving.current = true;
-    try {
-      await send(purpose, dataUrl);
-    } catch (error) {
-      setError(getErrorMessage(error, SIGNATURE_SAVE_FAILED));
-      return;
-    } finally {
-      saving.current = false;
-    }
+      return instructorMobileApi.signTrainingCard(trainingId, dataUrl);
+    },
+    // A signature the backend did not confirm must not close the dialog on a student who has left.
+    check: 'strict',
+    failedText: SIGNATURE_SAVE_FAILED,
+    showError: setError,
     // A signed card shows on every drive of the training, a signed drive in the lists.
-    refresh.refreshLists();
-    setPurpose(null);
+    refresh: () => [targets.lists],
     // The drive ended here stays ended for this visit: a reload that fails keeps the running section,
     // which must not offer the end again.
-    await refresh.reloadDrive();
+    reload: () => [targets.drive],
+    finish: () => setPurpose(null),
+    order: 'finishThenReload',
+  });
+
+  const { setError: setDialogError } = signing;
+  const show = (next: SignaturePurpose | null) => {
+    setDialogError('');
+    setPurpose(next);
   };
 
   return {
     purpose,
-    open: setPurpose,
-    close: () => setPurpose(null),
-    save,
+    open: show,
+    close: () => show(null),
+    save: async (dataUrl: string) => {
+      if (purpose) await signing.run({ purpose, dataUrl });
+    },
     title: purpose === 'card' ? 'Podpis průkazky' : 'Podpis žáka',
+    /** The failure of the last try, shown inside the open dialog. */
+    error: signing.error,
   };
 }

@@ -1,17 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getBackendCode } from '../../api/getBackendCode';
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { queryKeys } from '../../api/queryKeys';
 import type { ApiEnvelope } from '../../api/types';
+import { useWrite } from '../../api/useWrite';
 import { idNumber } from '../../lib/idNumber';
-import { requireSuccess } from '../../lib/requireSuccess';
-import { useMountedRef } from '../../lib/useMountedRef';
 import type { SelectValue } from '../../ui/SelectField';
+import { useLeaveScreen } from '../../ui/useLeaveScreen';
 import { isPlanningConflict } from './isPlanningConflict';
-import { leaveScreen } from '../../ui/leaveScreen';
 import { hoursFromText } from './lessonHours';
 import { planningDateTime } from '../../lib/plannedWallClock';
 
@@ -43,9 +40,11 @@ export function plannedSlotBody(values: DrivePlanValues) {
   };
 }
 
-type WriteOptions = {
+type PlanWrite = {
+  send: () => Promise<ApiEnvelope>;
+  failedText: string;
   /** A refusal for a clash goes into the clash box, from where the instructor may override it. */
-  clashes?: boolean;
+  clashes: boolean;
 };
 
 /**
@@ -53,45 +52,34 @@ type WriteOptions = {
  * never overwrite what the instructor has typed.
  */
 export function useDrivePlanForm(start: () => DrivePlanStart, navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>) {
-  const queryClient = useQueryClient();
   const [initial] = useState(start);
   const [values, setValues] = useState(initial.values);
   const [error, setError] = useState(initial.error);
   const [conflict, setConflict] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const mountedRef = useMountedRef();
-  // A second tap lands before the busy state is drawn: it must not send a second request.
-  const busyRef = useRef(false);
 
   const change =
     <K extends keyof DrivePlanValues>(key: K) =>
     (value: DrivePlanValues[K]) =>
       setValues((current) => ({ ...current, [key]: value }));
 
-  /** Runs one backend change at a time; on success refreshes every drive read and leaves the form. */
-  const write = async (send: () => Promise<ApiEnvelope>, fallback: string, { clashes = false }: WriteOptions = {}) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    setConflict('');
-    try {
-      requireSuccess(await send());
-      // Lists, Today and the drive's detail show what just changed; they reload behind the form.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.drives.all() });
-      if (mountedRef.current) leaveScreen(navigation);
-    } catch (failure) {
-      const message = getErrorMessage(failure, fallback);
-      if (mountedRef.current) {
-        if (clashes && isPlanningConflict(getBackendCode(failure), message)) setConflict(message);
-        else setError(message);
-      }
-    } finally {
-      busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
-    }
-  };
+  // Lists, Today and the drive's detail show what just changed: they reload behind the screen it goes back to.
+  const planned = useWrite<PlanWrite>({
+    send: (request) => request.send(),
+    check: 'lenient',
+    failedText: (request) => request.failedText,
+    showError: (text, failure, request) => {
+      const clash = text !== '' && request.clashes && isPlanningConflict(getBackendCode(failure), text);
+      setConflict(clash ? text : '');
+      setError(clash ? '' : text);
+    },
+    refresh: () => [queryKeys.drives.all()],
+    finish: useLeaveScreen(navigation),
+    order: 'finishThenReload',
+  });
+
+  /** One backend change at a time; on success the form is left. */
+  const write = (send: () => Promise<ApiEnvelope>, failedText: string, { clashes = false }: { clashes?: boolean } = {}) =>
+    planned.run({ send, failedText, clashes });
 
   return {
     values,
@@ -100,7 +88,7 @@ export function useDrivePlanForm(start: () => DrivePlanStart, navigation: Pick<N
     setError,
     conflict,
     dropConflict: () => setConflict(''),
-    busy,
+    busy: planned.busy,
     write,
   };
 }

@@ -126,9 +126,26 @@ describe('PrivateDriveScreen without a running drive', () => {
   });
 
   it.each([
+    ['the same vehicle again', ['Škoda Octavia']],
+    ['a vehicle without a reading, then the first again', ['Vozidlo', 'Škoda Octavia']],
+  ])('fills the reading over what was typed when choosing %s', async (_case, choices) => {
+    api.getVehicleLastKm.mockImplementation(async (id) => ok({ lastKm: id === 1 ? 43120 : 0 }));
+    await show();
+    await choose('Vozidlo', 'Škoda Octavia');
+    fireEvent.changeText(field('Počáteční stav km'), '43200');
+    for (const vehicle of choices) {
+      fireEvent.press(screen.getByRole('button', { name: 'Vozidlo' }));
+      // The picker's own field is named "Vozidlo" too: the option is the last of that name.
+      fireEvent.press(screen.getAllByRole('button', { name: vehicle }).at(-1)!);
+      await settle();
+    }
+    expect(field('Počáteční stav km').props.value).toBe('43120');
+  });
+
+  it.each([
     ['an empty reading and note are left out', '', '', { startKm: undefined, notes: undefined }],
     ['a decimal comma is read', '45230,5', 'x', { startKm: 45230.5, notes: 'x' }],
-    ['a text that is no number goes as null', '45 230', '', { startKm: null, notes: undefined }],
+    ['blanks around the reading are dropped', ' 45230 ', '', { startKm: 45230, notes: undefined }],
   ])('start: %s', async (_case, km, notes, sent) => {
     await show();
     await choose('Vozidlo', 'Škoda Octavia');
@@ -137,6 +154,16 @@ describe('PrivateDriveScreen without a running drive', () => {
     await press('Zahájit jízdu');
     const body = api.startPrivateDrive.mock.calls[0][0];
     expect({ startKm: body.startKm, notes: body.notes }).toEqual(sent);
+  });
+
+  it.each(['45230.', '45 230', '4523O', '1e5'])('refuses the start reading %p that is no number, keeping it', async (km) => {
+    await show();
+    await choose('Vozidlo', 'Škoda Octavia');
+    fireEvent.changeText(field('Počáteční stav km'), km);
+    await press('Zahájit jízdu');
+    expect(screen.getByRole('alert')).toHaveTextContent('Stav km musí být číslo');
+    expect(api.startPrivateDrive).not.toHaveBeenCalled();
+    expect(field('Počáteční stav km').props.value).toBe(km);
   });
 
   it('asks for a vehicle before sending anything', async () => {
@@ -202,6 +229,16 @@ describe('PrivateDriveScreen with a running drive', () => {
     fireEvent.changeText(field('Konečný stav km'), typed);
     await press('Ukončit jízdu');
     expect(api.endPrivateDrive).toHaveBeenCalledWith(50, { endKm, gpsLat: 50.08, gpsLng: 14.42 });
+  });
+
+  it.each(['45280.', '45 280'])('refuses the end reading %p that is no number, keeping it and the drive', async (typed) => {
+    answer({ running: [RUNNING] });
+    await show();
+    fireEvent.changeText(field('Konečný stav km'), typed);
+    await press('Ukončit jízdu');
+    expect(screen.getByRole('alert')).toHaveTextContent('Stav km musí být číslo');
+    expect(api.endPrivateDrive).not.toHaveBeenCalled();
+    expect(field('Konečný stav km').props.value).toBe(typed);
   });
 
   it('brings back the start card with the default vehicle and the updated history after the end', async () => {

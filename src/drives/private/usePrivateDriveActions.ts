@@ -1,79 +1,88 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi, type GpsPosition } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
-import type { PrivateDrive } from '../../api/types';
-import { requireSuccess } from '../../lib/requireSuccess';
+import type { PrivateDrive, StartPrivateDriveInput } from '../../api/types';
+import { useWrite, useWriteGroup } from '../../api/useWrite';
+import { parseNumberText } from '../../lib/parseNumberText';
 import { captureGps } from '../detail/captureGps';
-import { parseKmText } from '../detail/parseKmText';
 import type { PrivateDriveForm } from './usePrivateDriveForm';
-import { refreshVehicleReadings } from '../../vehicles/vehicleQueries';
+import { VEHICLE_READING_QUERIES } from '../../vehicles/vehicleQueries';
 
 export const NO_VEHICLE = 'Vyberte vozidlo';
+export const KM_NOT_A_NUMBER = 'Stav km musí být číslo';
 export const START_FAILED = 'Nepodařilo se zahájit';
 export const END_FAILED = 'Nepodařilo se ukončit';
 
-/** An empty field sends no reading; anything else typed is the backend's to judge (no number goes as null). */
-function typedKm(text: string): number | null | undefined {
-  return text.trim() === '' ? undefined : parseKmText(text);
+/** An empty field sends no reading; a typed one that is no number is refused, so it is never lost. */
+function typedKm(text: string): { km: number | undefined } | null {
+  if (text.trim() === '') return { km: undefined };
+  const km = parseNumberText(text);
+  return km === null ? null : { km };
 }
 
 function positionFields(gps: GpsPosition | null) {
   return gps ? { gpsLat: gps.lat, gpsLng: gps.lng } : {};
 }
 
-/** Starts and ends drives; a second tap while one request runs sends nothing. */
-export function usePrivateDriveActions(form: PrivateDriveForm, running: PrivateDrive | null) {
-  const queryClient = useQueryClient();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+type Reading = { km: number | undefined };
 
-  /** Sends the write with the phone's position, then waits for the reload that shows its outcome. */
-  const send = async (write: (gps: GpsPosition | null) => Promise<{ sentKm: boolean }>, fallback: string) => {
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const { sentKm } = await write(await captureGps());
-      if (sentKm) refreshVehicleReadings(queryClient);
-      await queryClient.invalidateQueries({ queryKey: queryKeys.privateDrives.all() });
-    } catch (failure) {
-      setError(getErrorMessage(failure, fallback));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+/** A stored reading changes the vehicle's last one, which prefills every start reading. */
+const readingQueries = ({ km }: Reading) => (km !== undefined ? VEHICLE_READING_QUERIES : []);
+
+/**
+ * Starts and ends drives, one request at a time. The phone's position goes with each; once the
+ * backend has taken it the typed fields empty, and the screen loads again to show the outcome.
+ */
+export function usePrivateDriveActions(form: PrivateDriveForm, running: PrivateDrive | null) {
+  const { error, setError, shared } = useWriteGroup();
+  const common = {
+    ...shared,
+    check: 'lenient',
+    refresh: readingQueries,
+    reload: () => [queryKeys.privateDrives.all()],
+    order: 'finishThenReload',
+  } as const;
+
+  const start = useWrite<Reading & Omit<StartPrivateDriveInput, 'startKm' | 'gpsLat' | 'gpsLng'>>({
+    ...common,
+    send: async ({ km, ...drive }) => instructorMobileApi.startPrivateDrive({ ...drive, startKm: km, ...positionFields(await captureGps()) }),
+    failedText: START_FAILED,
+    finish: () => {
+      form.setStartKm('');
+      form.setNotes('');
+    },
+  });
+  const end = useWrite<Reading & { id: number }>({
+    ...common,
+    send: async ({ id, km }) => instructorMobileApi.endPrivateDrive(id, { endKm: km, ...positionFields(await captureGps()) }),
+    failedText: END_FAILED,
+    finish: () => form.setEndKm(''),
+  });
+  const busy = start.busy || end.busy;
 
   const handleStart = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const { vehicleId, type, startKm, notes } = form;
     if (vehicleId === null) {
       setError(NO_VEHICLE);
       return;
     }
-    await send(async (gps) => {
-      const km = typedKm(startKm);
-      requireSuccess(
-        await instructorMobileApi.startPrivateDrive({ vehicleId, type, startKm: km, notes: notes || undefined, ...positionFields(gps) }),
-      );
-      form.setStartKm('');
-      form.setNotes('');
-      return { sentKm: km !== undefined };
-    }, START_FAILED);
+    const reading = typedKm(startKm);
+    if (!reading) {
+      setError(KM_NOT_A_NUMBER);
+      return;
+    }
+    await start.run({ vehicleId, type, km: reading.km, notes: notes || undefined });
   };
 
   const handleEnd = async () => {
-    if (busyRef.current || !running) return;
-    await send(async (gps) => {
-      const km = typedKm(form.endKm);
-      requireSuccess(await instructorMobileApi.endPrivateDrive(running.id, { endKm: km, ...positionFields(gps) }));
-      form.setEndKm('');
-      return { sentKm: km !== undefined };
-    }, END_FAILED);
+    if (busy || !running) return;
+    const reading = typedKm(form.endKm);
+    if (!reading) {
+      setError(KM_NOT_A_NUMBER);
+      return;
+    }
+    await end.run({ id: running.id, km: reading.km });
   };
 
   return { busy, error, handleStart, handleEnd };

@@ -14,8 +14,8 @@ function knownReading(lastKm: unknown): string | null {
 
 /**
  * The typed values of the start and end cards. Each time a load finds no drive running (on first show
- * and after an end) the start card opens afresh with the session's default vehicle; the chosen
- * vehicle's last known reading fills the start reading once per vehicle and reading.
+ * and after an end) the start card opens afresh with the session's default vehicle. Each choice of a
+ * vehicle, the same one again included, fills in its last known reading once it is known.
  */
 export function usePrivateDriveForm(overview: PrivateDriveOverview | undefined) {
   const defaultVehicleId = useAuthStore((s) => s.defaultVehicleId);
@@ -31,16 +31,22 @@ export function usePrivateDriveForm(overview: PrivateDriveOverview | undefined) 
 
   // Adjusted while rendering, as React advises for state that follows what was loaded.
   const [startCardShown, setStartCardShown] = useState(false);
+  // Counts the choices of a vehicle; the reading fills in once per choice (and per reading known).
+  const [choice, setChoice] = useState(0);
   const [filledFrom, setFilledFrom] = useState<string | null>(null);
+  const chooseVehicle = (id: number) => {
+    setVehicleId(id);
+    setChoice((count) => count + 1);
+  };
   if (idle !== startCardShown) {
     setStartCardShown(idle);
     setFilledFrom(null);
     // Chosen as stored, whether or not the vehicle is among those offered.
     if (idle && defaultVehicleId !== null) setVehicleId(defaultVehicleId);
-  } else if (idle && reading !== null && filledFrom !== `${vehicleId}:${reading}`) {
-    setFilledFrom(`${vehicleId}:${reading}`);
+  } else if (idle && reading !== null && filledFrom !== `${choice}:${vehicleId}:${reading}`) {
+    setFilledFrom(`${choice}:${vehicleId}:${reading}`);
     setStartKm(reading);
   }
 
-  return { type, setType, vehicleId, setVehicleId, startKm, setStartKm, notes, setNotes, endKm, setEndKm };
+  return { type, setType, vehicleId, setVehicleId: chooseVehicle, startKm, setStartKm, notes, setNotes, endKm, setEndKm };
 }

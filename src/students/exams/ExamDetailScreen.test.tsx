@@ -316,6 +316,32 @@ describe('ExamDetailScreen loads', () => {
     expect(highlighted(10, 'PPV')).toEqual(['Zrušena']);
   });
 
+  it.each(AUTOMATIC_RELOADS)('keeps a result saved while the reload on %s was under way', async (_case, trigger) => {
+    const shown = await show();
+    const older = deferred<Awaited<ReturnType<typeof api.getExamTermDetail>>>();
+    api.getExamTermDetail.mockReturnValueOnce(older.promise);
+    await trigger(shown);
+    expect(api.getExamTermDetail).toHaveBeenCalledTimes(2);
+    await pressResult(10, 'PPV', 'Uspěl');
+    // The reload's answer left the backend before the result was saved.
+    await act(async () => older.resolve(ok(term())));
+    await settle();
+    expect(highlighted(10, 'PPV')).toEqual(['Uspěl']);
+  });
+
+  it('keeps an examiner saved while a reload of the term was under way', async () => {
+    const { queryClient } = await show();
+    await pressResult(10, 'PJ', 'Uspěl');
+    pickAt(2);
+    const older = deferred<Awaited<ReturnType<typeof api.getExamTermDetail>>>();
+    api.getExamTermDetail.mockReturnValueOnce(older.promise);
+    act(() => void queryClient.refetchQueries({ queryKey: queryKeys.exams.detail(TERM_ID) }));
+    await pressAndSettle('Uložit');
+    await act(async () => older.resolve(ok(term({ students: [LUCIE, { ...ADELA, results: { PJ: 'passed' } }] }))));
+    await settle();
+    expect(screen.getByText('Komisař: Ivana Šťastná')).toBeOnTheScreen();
+  });
+
   it.each(AUTOMATIC_RELOADS)('holds the reload on %s while the examiner box is open, and resumes once it closes', async (_case, trigger) => {
     const shown = await show();
     await pressResult(10, 'PJ', 'Uspěl');

@@ -59,7 +59,7 @@ export function ExamDetailScreen({ route }: AppScreenProps<'ExamDetail'>) {
                 key={student.trainingId}
                 student={student}
                 examTypes={examTypesOf(term)}
-                busyRows={results.busyRows}
+                isBusy={results.isBusy}
                 onResult={(s, examType, pressed) => void results.save(s, examType, pressed)}
               >
                 {examiner.openFor !== null && sameId(examiner.openFor, student.trainingId) ? (

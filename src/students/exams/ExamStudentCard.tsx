@@ -11,20 +11,21 @@ export type ExamStudentCardProps = {
   student: ExamTermStudent;
   /** The term's exam types: every student has a row for each. */
   examTypes: readonly string[];
-  busyRows: ReadonlySet<string>;
+  /** Whether the row of this `resultKey` is being saved. */
+  isBusy: (key: string) => boolean;
   onResult: (student: ExamTermStudent, examType: string, pressed: ExamResult) => void;
   /** Below the rows: the examiner box when it is open for this student. */
   children?: ReactNode;
 };
 
-export function ExamStudentCard({ student, examTypes, busyRows, onResult, children }: ExamStudentCardProps) {
+export function ExamStudentCard({ student, examTypes, isBusy, onResult, children }: ExamStudentCardProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.name}>{student.studentName}</Text>
       <Text style={styles.category}>{student.licenseCategory}</Text>
       {examTypes.map((examType) => {
         const current = resultOf(student, examType);
-        const busy = busyRows.has(resultKey(student.trainingId, examType));
+        const busy = isBusy(resultKey(student.trainingId, examType));
         return (
           <View key={examType} style={styles.row} testID={`result-row-${resultKey(student.trainingId, examType)}`}>
             <Text style={styles.type}>{examType}</Text>

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { listFromAnswer } from '../../api/listFromAnswer';
@@ -60,8 +60,5 @@ export function useCommissioners(): ExamCommissioner[] {
   return data ?? [];
 }
 
-/** A result or the examiner changed: the terms list and Today show what the term looks like now. */
-export function refreshExamOverviews(queryClient: QueryClient): void {
-  void queryClient.invalidateQueries({ queryKey: queryKeys.exams.list() });
-  void queryClient.invalidateQueries({ queryKey: queryKeys.exams.today() });
-}
+/** Outdated once a result or the examiner changed: the terms list and Today, which show the term too. */
+export const EXAM_OVERVIEW_QUERIES = [queryKeys.exams.list(), queryKeys.exams.today()] as const;

@@ -1,12 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi, type ExamResultInput } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { ExamResult, ExamTermDetail, ExamTermStudent } from '../../api/types';
-import { requireSuccess } from '../../lib/requireSuccess';
-import { refreshExamOverviews } from './examQueries';
+import { useWrite } from '../../api/useWrite';
+import { EXAM_OVERVIEW_QUERIES } from './examQueries';
 import { nextResult, resultKey, resultOf, withResult } from './examResults';
 
 export const RESULT_SAVE_FAILED = 'Chyba při ukládání';
@@ -23,36 +21,30 @@ type Handlers = {
  */
 export function useExamResultSave(termId: number, { onSaved, onError }: Handlers) {
   const queryClient = useQueryClient();
-  const inFlight = useRef(new Set<string>());
-  const [busyRows, setBusyRows] = useState<ReadonlySet<string>>(() => new Set());
+  const term = queryKeys.exams.detail(termId);
+  const write = useWrite<ExamResultInput>({
+    send: (input) => instructorMobileApi.updateExamResult(termId, input),
+    check: 'lenient',
+    failedText: RESULT_SAVE_FAILED,
+    guardKey: (input) => resultKey(input.trainingId, input.examType),
+    // The screen's box keeps the last failure until the screen is left.
+    showError: (text) => {
+      if (text) onError(text);
+    },
+    update: {
+      keys: () => [term],
+      write: (client, input) =>
+        client.setQueryData<ExamTermDetail>(term, (shown) => shown && withResult(shown, input.trainingId, input.examType, input.result)),
+    },
+    // The student's detail lists the exam history with its results.
+    refresh: (input) => [...EXAM_OVERVIEW_QUERIES, queryKeys.students.detail(input.trainingId)],
+    finish: (input) => onSaved(input, queryClient.getQueryData<ExamTermDetail>(term)),
+    order: 'finishThenReload',
+  });
 
-  const mark = useCallback((key: string, busy: boolean) => {
-    if (busy) inFlight.current.add(key);
-    else inFlight.current.delete(key);
-    setBusyRows(new Set(inFlight.current));
-  }, []);
+  const save = (student: ExamTermStudent, examType: string, pressed: ExamResult) =>
+    write.run({ trainingId: student.trainingId, examType, result: nextResult(resultOf(student, examType), pressed) });
 
-  const save = async (student: ExamTermStudent, examType: string, pressed: ExamResult) => {
-    const key = resultKey(student.trainingId, examType);
-    if (inFlight.current.has(key)) return;
-    const input: ExamResultInput = { trainingId: student.trainingId, examType, result: nextResult(resultOf(student, examType), pressed) };
-    mark(key, true);
-    try {
-      requireSuccess(await instructorMobileApi.updateExamResult(termId, input));
-      const term = queryClient.setQueryData<ExamTermDetail>(
-        queryKeys.exams.detail(termId),
-        (shown) => shown && withResult(shown, input.trainingId, examType, input.result),
-      );
-      refreshExamOverviews(queryClient);
-      // The student's detail lists the exam history with its results.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.students.detail(input.trainingId) });
-      onSaved(input, term);
-    } catch (error) {
-      onError(getErrorMessage(error, RESULT_SAVE_FAILED));
-    } finally {
-      mark(key, false);
-    }
-  };
-
-  return { busyRows, save };
+  /** `isBusy(resultKey)`: that row's save is under way. */
+  return { isBusy: write.isBusy, save };
 }

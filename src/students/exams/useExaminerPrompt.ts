@@ -1,22 +1,34 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { ExamTermDetail } from '../../api/types';
-import { requireSuccess } from '../../lib/requireSuccess';
-import { refreshExamOverviews } from './examQueries';
+import { useWrite } from '../../api/useWrite';
+import { EXAM_OVERVIEW_QUERIES } from './examQueries';
 
 export const EXAMINER_SAVE_FAILED = 'Chyba';
 
 /** The examiner box: under which student's card it is open, the name chosen in it, and its save. */
 export function useExaminerPrompt(termId: number, onError: (text: string) => void) {
-  const queryClient = useQueryClient();
   const [openFor, setOpenFor] = useState<number | null>(null);
   const [chosen, setChosen] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const term = queryKeys.exams.detail(termId);
+  const write = useWrite<string>({
+    send: (examiner) => instructorMobileApi.updateExaminer(termId, examiner),
+    check: 'lenient',
+    failedText: EXAMINER_SAVE_FAILED,
+    // The screen's box keeps the last failure until the screen is left.
+    showError: (text) => {
+      if (text) onError(text);
+    },
+    update: {
+      keys: () => [term],
+      write: (queryClient, examiner) => queryClient.setQueryData<ExamTermDetail>(term, (shown) => shown && { ...shown, examiner }),
+    },
+    refresh: () => EXAM_OVERVIEW_QUERIES,
+    finish: () => setOpenFor(null),
+    order: 'finishThenReload',
+  });
 
   const open = (trainingId: number) => {
     setChosen('');
@@ -24,21 +36,8 @@ export function useExaminerPrompt(termId: number, onError: (text: string) => voi
   };
 
   const save = async () => {
-    if (!chosen || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      requireSuccess(await instructorMobileApi.updateExaminer(termId, chosen));
-      queryClient.setQueryData<ExamTermDetail>(queryKeys.exams.detail(termId), (shown) => shown && { ...shown, examiner: chosen });
-      refreshExamOverviews(queryClient);
-      setOpenFor(null);
-    } catch (error) {
-      onError(getErrorMessage(error, EXAMINER_SAVE_FAILED));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    if (chosen) await write.run(chosen);
   };
 
-  return { openFor, chosen, choose: setChosen, open, skip: () => setOpenFor(null), save, saving };
+  return { openFor, chosen, choose: setChosen, open, skip: () => setOpenFor(null), save, saving: write.busy };
 }

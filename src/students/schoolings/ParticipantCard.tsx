@@ -11,11 +11,13 @@ import { SIGNATURE_KINDS, type SignatureKind } from './signatureKinds';
 
 export type ParticipantCardProps = {
   participant: SchoolingParticipant;
-  onSign: (participant: SchoolingParticipant, kind: SignatureKind) => void;
+  /** Left out where nothing can be signed: no sign buttons then. */
+  onSign?: (participant: SchoolingParticipant, kind: SignatureKind) => void;
 };
 
 function SignatureLine({ kind, participant, onSign }: { kind: SignatureKind } & ParticipantCardProps) {
   if (!kind.signed(participant)) {
+    if (!onSign) return null;
     return (
       <Button
         title={kind.signTitle}

@@ -207,6 +207,28 @@ describe('SchoolingDetailScreen', () => {
     expect(api.signSchoolingParticipant).toHaveBeenCalledTimes(2);
     expect(padOpen()).toBe(false);
   });
+
+  it('shows a failed signature inside the open dialog, and the next opening starts without it', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Podepsat teorii' }));
+    api.signSchoolingParticipant.mockRejectedValueOnce(backendFailure('Podpis se nepodařilo uložit, zkuste to znovu.'));
+    await signOnPad();
+    const dialog = within(screen.getByTestId('signature-dialog'));
+    expect(dialog.getByRole('alert')).toHaveTextContent('Podpis se nepodařilo uložit, zkuste to znovu.');
+
+    await pressAndSettle('Zrušit');
+    fireEvent.press(screen.getByRole('button', { name: 'Podepsat docházku' }));
+    expect(within(screen.getByTestId('signature-dialog')).queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Partial<SchoolingParticipant>, string[]]>([
+    ['nothing signed', {}, []],
+    ['the theory signed', { hasTheorySignature: true }, ['Teorie ']],
+  ])('offers no signing on a cancelled schooling (%s)', async (_case, signed, chips) => {
+    await show(schooling({ status: 'cancelled', participants: [participant(11, signed)] }));
+    expect(within(card(11)).queryAllByRole('button')).toEqual([]);
+    for (const chip of chips) expect(within(card(11)).getByText(chip)).toBeOnTheScreen();
+  });
 });
 
 describe('SchoolingDetailScreen loads', () => {

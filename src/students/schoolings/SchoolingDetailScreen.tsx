@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Schooling } from '../../api/types';
 import type { AppScreenProps } from '../../app/navigationTypes';
-import { SignatureModal } from '../../drives/signature/SignatureModal';
+import { SignatureModal } from '../../ui/SignatureModal';
 import { fmtDateTime } from '../../lib/dates';
 import { Alert } from '../../ui/Alert';
 import { LoadFrame } from '../../ui/LoadFrame';
@@ -55,13 +55,24 @@ export function SchoolingDetailScreen({ route }: AppScreenProps<'SchoolingDetail
               <SchoolingHeader schooling={schooling} />
               <Text style={styles.heading}>{`Účastníci (${participants.length})`}</Text>
               {participants.map((participant) => (
-                <ParticipantCard key={participant.id} participant={participant} onSign={signing.open} />
+                <ParticipantCard
+                  key={participant.id}
+                  participant={participant}
+                  // A cancelled schooling takes no signatures: the backend would refuse each one.
+                  onSign={schooling.status === 'cancelled' ? undefined : signing.open}
+                />
               ))}
             </>
           );
         }}
       </LoadFrame>
-      <SignatureModal visible={signing.target !== null} title={signing.title} onCancel={signing.cancel} onSave={signing.save} />
+      <SignatureModal
+        visible={signing.target !== null}
+        title={signing.title}
+        onCancel={signing.cancel}
+        onSave={signing.save}
+        error={signing.error}
+      />
     </Screen>
   );
 }

@@ -1,50 +1,51 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getErrorMessage } from '../../api/getErrorMessage';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { SchoolingParticipant } from '../../api/types';
-import { requireSuccess } from '../../lib/requireSuccess';
+import { useWrite } from '../../api/useWrite';
 import type { SignatureKind } from './signatureKinds';
 
 export const SIGNATURE_SAVE_FAILED = 'Chyba při ukládání podpisu';
 
 export type SigningTarget = { participant: SchoolingParticipant; kind: SignatureKind };
 
-/** Who is signing what; the signature dialog is open while there is a target. */
+/**
+ * Who is signing what; the signature dialog is open while there is a target. A failure keeps the
+ * dialog open with the drawing and its message, and also goes to the screen's error box.
+ */
 export function useParticipantSigning(schoolingId: number, onError: (text: string) => void) {
-  const queryClient = useQueryClient();
   const [target, setTarget] = useState<SigningTarget | null>(null);
-  const sending = useRef(false);
+  const signing = useWrite<{ target: SigningTarget; signatureData: string }>({
+    send: ({ target: { participant, kind }, signatureData }) =>
+      instructorMobileApi.signSchoolingParticipant(schoolingId, { participantId: participant.id, type: kind.type, signatureData }),
+    check: 'lenient',
+    failedText: SIGNATURE_SAVE_FAILED,
+    // The screen's box keeps the last failure until the screen is left.
+    showError: (text) => {
+      if (text) onError(text);
+    },
+    reload: () => [queryKeys.schoolings.detail(schoolingId)],
+    // The dialog closes at once; the card then loads with the signed chip.
+    finish: () => setTarget(null),
+    order: 'finishThenReload',
+  });
 
-  // Resolves in every case: a failure is shown by the screen and the dialog stays open with the drawing.
-  const save = async (signatureData: string) => {
-    if (!target || sending.current) return;
-    sending.current = true;
-    try {
-      requireSuccess(
-        await instructorMobileApi.signSchoolingParticipant(schoolingId, {
-          participantId: target.participant.id,
-          type: target.kind.type,
-          signatureData,
-        }),
-      );
-    } catch (error) {
-      onError(getErrorMessage(error, SIGNATURE_SAVE_FAILED));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    setTarget(null);
-    await queryClient.invalidateQueries({ queryKey: queryKeys.schoolings.detail(schoolingId) });
+  const { setError } = signing;
+  const show = (next: SigningTarget | null) => {
+    setError('');
+    setTarget(next);
   };
 
   return {
     target,
-    open: (participant: SchoolingParticipant, kind: SignatureKind) => setTarget({ participant, kind }),
-    cancel: () => setTarget(null),
-    save,
+    open: (participant: SchoolingParticipant, kind: SignatureKind) => show({ participant, kind }),
+    cancel: () => show(null),
+    save: async (signatureData: string) => {
+      if (target) await signing.run({ target, signatureData });
+    },
     title: target?.kind.dialogTitle,
+    /** The failure of the last try, shown inside the open dialog. */
+    error: signing.error,
   };
 }

@@ -80,6 +80,14 @@ describe('SignatureModal', () => {
     expect(screen.queryByTestId('signature-canvas')).toBeNull();
   });
 
+  it("shows the caller's message of a failed save beside the buttons, and nothing without one", () => {
+    const { rerender } = render(<SignatureModal visible onCancel={jest.fn()} onSave={jest.fn()} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<SignatureModal visible onCancel={jest.fn()} onSave={jest.fn()} error="Nepodařilo se uložit podpis" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Nepodařilo se uložit podpis');
+    expect(canvas()).toBeOnTheScreen();
+  });
+
   it('"Zrušit" and "Vymazat" are disabled while saving', async () => {
     const onCancel = jest.fn();
     let finish: () => void = () => undefined;

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 import { SIGNATURE_PAD_BACKGROUND, SIGNATURE_PAD_LABEL, type SignaturePadProps } from './SignaturePadHandle';
 import { strokeBounds, type StrokePoint } from './strokeBounds';
 

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createLogger } from '../../lib/logger';
-import { TOUCH_TARGET, colors, fontSize, minTouchTarget, radius, spacing, typography } from '../../ui/theme';
+import { createLogger } from '../lib/logger';
+import { Alert } from './Alert';
+import { TOUCH_TARGET, colors, fontSize, minTouchTarget, radius, spacing, typography } from './theme';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './SignaturePadHandle';
 import { useSignatureOrientation } from './useSignatureOrientation';
@@ -16,9 +17,11 @@ export type SignatureModalProps = {
   /** Stores the signature (a PNG data URL); the caller hides the dialog once it has succeeded. */
   onSave: (dataUrl: string) => void | Promise<void>;
   title?: string;
+  /** Why the last save failed, shown beside "Uložit" while the student still stands there. */
+  error?: string;
 };
 
-export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: SignatureModalProps) {
+export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis', error }: SignatureModalProps) {
   const [busy, setBusy] = useState(false);
   // A pad that never answered must not leave the next opening stuck on "Ukládám…".
   const [shownVisible, setShownVisible] = useState(visible);
@@ -52,7 +55,7 @@ export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: 
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onCancel} statusBarTranslucent aria-label={title}>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="signature-dialog">
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
@@ -76,6 +79,7 @@ export function SignatureModal({ visible, onCancel, onSave, title = 'Podpis' }: 
             onEmpty={() => setBusy(false)}
           />
         ) : null}
+        {error ? <Alert variant="error" message={error} style={styles.error} /> : null}
         <View style={styles.footer}>
           <Pressable
             accessibilityRole="button"
@@ -117,6 +121,7 @@ const styles = StyleSheet.create({
   // The header's own height leaves the same room above and below the enlarged target.
   headerAction: { ...minTouchTarget, alignItems: 'flex-end', justifyContent: 'center' },
   headerButton: { fontSize: fontSize.lg, color: colors.onPrimary },
+  error: { marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: 0 },
   footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md },
   footerButton: { flex: 1, minHeight: TOUCH_TARGET, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   clearButton: { backgroundColor: colors.buttonNeutral },

@@ -1,6 +1,6 @@
-import { parseKmText } from './parseKmText';
+import { parseNumberText } from './parseNumberText';
 
-describe('parseKmText', () => {
+describe('parseNumberText', () => {
   it.each([
     ['45230', 45230],
     [' 45230 ', 45230],
@@ -9,10 +9,10 @@ describe('parseKmText', () => {
     ['-5', -5],
     ['0', 0],
   ])('reads %p as %p', (text, km) => {
-    expect(parseKmText(text)).toBe(km);
+    expect(parseNumberText(text)).toBe(km);
   });
 
   it.each(['', '   ', 'abc', '45 230', '1e5', '0x10', '45230.', '4,5,6', 'Infinity'])('refuses %p', (text) => {
-    expect(parseKmText(text)).toBeNull();
+    expect(parseNumberText(text)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 import { SIGNATURE_PAD_BACKGROUND, SIGNATURE_PAD_LABEL, type SignaturePadProps } from './SignaturePadHandle';
 
 // The canvas page inside the web view: a bare grey surface filling the view, without the

@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
 
-import { createLogger } from '../../lib/logger';
+import { createLogger } from '../lib/logger';
 
 const log = createLogger('Signature');
 

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 
 /** What the signature dialog asks of the pad; the answer to `read` arrives through the props. */
 export type SignaturePadHandle = {
