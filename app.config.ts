@@ -9,7 +9,7 @@ const DEFAULT_API_URL = 'https://api.malvek.cz/api';
 const DEFAULT_ANDROID_PACKAGE = 'cz.malvek.instructor';
 const MAX_VERSION_CODE = 2100000000;
 
-/** The theme's primary colour and the colour drawn on it (src/ui/theme.ts; a test keeps them equal). */
+/** The theme's brand colour and the colour drawn on it (src/ui/theme.ts; a test keeps them equal). */
 export const BRAND_COLOR = '#0EA5E9';
 export const ON_BRAND_COLOR = '#ffffff';
 

@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+const { themeColorHex } = require('./themeColor');
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets');
@@ -12,10 +13,8 @@ const SAMPLES = 4; // per axis: 16 samples a pixel smooth the edges
 
 /** A colour of the theme, so the images follow it instead of inventing a shade. */
 function themeColor(name) {
-  const theme = fs.readFileSync(path.join(ROOT, 'src/ui/theme.ts'), 'utf8');
-  const match = theme.match(new RegExp(`\\b${name}: '#([0-9a-fA-F]{6})'`));
-  if (!match) throw new Error(`src/ui/theme.ts has no colour "${name}" as '#rrggbb'.`);
-  const hex = match[1];
+  const hex = themeColorHex(ROOT, name)?.slice(1);
+  if (!hex) throw new Error(`src/ui/theme.ts has no colour "${name}" as '#rrggbb'.`);
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
 }
 
@@ -118,7 +117,7 @@ function decodedScanlines(png) {
 }
 
 function images() {
-  const primary = themeColor('primary');
+  const primary = themeColor('brand');
   const onPrimary = themeColor('onPrimary');
   return [
     // The launcher icon of Android before 8 and of the store listing: the whole square is the icon.

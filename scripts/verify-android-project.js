@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { getConfig } = require('expo/config');
+const { themeColorHex } = require('./themeColor');
 
 const projectRoot = process.cwd();
 const android = path.resolve(process.argv[2] ?? 'android');
@@ -48,9 +49,8 @@ function colorValue(name) {
   return read('app/src/main/res/values/colors.xml').match(new RegExp(`<color name="${name}">([^<]*)</color>`))?.[1];
 }
 
-function themePrimary() {
-  const theme = fs.readFileSync(path.join(projectRoot, 'src/ui/theme.ts'), 'utf8');
-  return theme.match(/\bprimary: '(#[0-9a-fA-F]{6})'/)?.[1];
+function themeBrand() {
+  return themeColorHex(projectRoot, 'brand');
 }
 
 const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
@@ -91,10 +91,10 @@ expectEqual(
 );
 
 // Icon and splash in the theme's colour.
-const primary = themePrimary();
-expect('theme primary colour found', Boolean(primary));
-expectEqual('splash background', colorValue('splashscreen_background')?.toLowerCase(), primary?.toLowerCase());
-expectEqual('adaptive icon background', colorValue('iconBackground')?.toLowerCase(), primary?.toLowerCase());
+const brand = themeBrand();
+expect('theme brand colour found', Boolean(brand));
+expectEqual('splash background', colorValue('splashscreen_background')?.toLowerCase(), brand?.toLowerCase());
+expectEqual('adaptive icon background', colorValue('iconBackground')?.toLowerCase(), brand?.toLowerCase());
 expect('adaptive icon', fs.existsSync(path.join(android, 'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')));
 
 process.exit(failed > 0 ? 1 : 0);
