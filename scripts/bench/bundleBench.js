@@ -130,4 +130,4 @@ function benchBundles(withWebExports = () => []) {
   }
 }
 
-module.exports = { benchBundles };
+module.exports = { benchBundles, makeSkeletonProject };

@@ -26,7 +26,10 @@ function weightByOwner(file) {
   const consumer = new SourceMapConsumer(map);
   const lineStarts = [0];
   for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
-  const sourceIndex = new Map(map.sources.map((source, index) => [source, index]));
+  // The consumer names sources as its mappings do (normalised paths), in the map's order.
+  const { sources } = consumer;
+  if (sources.length !== map.sources.length) throw new Error(`${file}.map lists a source twice`);
+  const sourceIndex = new Map(sources.map((source, index) => [source, index]));
 
   // Where each mapped stretch starts, in bundle order, with its source's place in the list.
   const starts = [];
@@ -53,11 +56,11 @@ function weightByOwner(file) {
   const textLength = (index) => (map.sourcesContent?.[index] ?? '').length || 1;
 
   // Anything before the first mapping (the bundle's prelude).
-  if (starts.length > 0) add(map.sources[0] ?? 'prelude', bytesBetween(0, starts[0].offset));
+  if (starts.length > 0) add(sources[0] ?? 'prelude', bytesBetween(0, starts[0].offset));
   starts.forEach((start, i) => {
     const next = starts[i + 1];
     const end = next ? next.offset : code.length;
-    const unmapped = next && next.index > start.index + 1 ? map.sources.slice(start.index + 1, next.index) : [];
+    const unmapped = next && next.index > start.index + 1 ? sources.slice(start.index + 1, next.index) : [];
     if (unmapped.length === 0) {
       add(start.source, bytesBetween(start.offset, end));
       return;
