@@ -23,11 +23,17 @@ function rowsOfScript(script, args = []) {
 function screenRows() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'malvek-screen-bench-'));
   try {
-    execFileSync('npx', ['jest', '--config', path.join(__dirname, 'jest.bench.config.js'), '--runInBand', '--silent'], {
-      cwd: root,
-      env: { ...process.env, BENCH_ROWS_DIR: dir },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    try {
+      execFileSync('npx', ['jest', '--config', path.join(__dirname, 'jest.bench.config.js'), '--runInBand', '--silent'], {
+        cwd: root,
+        env: { ...process.env, BENCH_ROWS_DIR: dir },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+    } catch (error) {
+      // Jest's report is wanted only when a bench file failed.
+      process.stderr.write(error.stderr ?? '');
+      throw error;
+    }
     return fs.readdirSync(dir).sort().flatMap((file) => JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')));
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
