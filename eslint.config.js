@@ -65,6 +65,11 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
           message: 'Take colours from the theme (src/ui/theme.ts) instead of writing hex values.',
         },
+        {
+          // Each of these ships a whole icon font and its glyph map for the few icons the app draws.
+          selector: 'ImportDeclaration[source.value=/^@expo\\/vector-icons(\\/(index|MaterialCommunityIcons|MaterialIcons|FontAwesome.*))?$/]',
+          message: 'Draw Ionicons, or add the glyph to AppIcon (scripts/cut-icon-font.js).',
+        },
       ],
     },
   },

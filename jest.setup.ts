@@ -114,11 +114,11 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return { __esModule: true, default: Ionicons };
 });
 
-// The same for this set; its colour stays readable, as some icons say something by it (filled rating stars).
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+// The same for the app's own icon set; its colour stays readable, as some icons say something by it (filled rating stars).
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  const MaterialCommunityIcons = ({ name, color }: { name: string; color?: string }) =>
+  const AppIcon = ({ name, color }: { name: string; color?: string }) =>
     React.createElement(Text, { accessible: false, testID: `icon-${name}`, style: { color } });
-  return { __esModule: true, default: MaterialCommunityIcons };
+  return { __esModule: true, default: () => AppIcon };
 });

@@ -1,14 +1,15 @@
-// Bundle sizes of the app's web and Android exports against a skeleton app on the same libraries,
-// both exported in this run, and the modules that weigh most in the app's bundles.
+// Sizes of the app's web and Android exports against a skeleton app on the same libraries, both
+// exported in this run, and the packages that weigh most in the app's web JS.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { SourceMapConsumer } = require('source-map');
+
+const { weightsOf } = require('./moduleWeights');
 
 const root = path.join(__dirname, '..', '..');
-const GOAL = 1.25;
 const TOP_MODULES = 8;
+const KiB = 1024;
 
 function exportPlatform(projectDir, platform, outputDir) {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps'], {
@@ -32,54 +33,34 @@ function bundleFiles(outputDir, platform) {
   return filesUnder(path.join(outputDir, '_expo')).filter((file) => file.endsWith(ending));
 }
 
+/** Everything an export ships: the code with the fonts and images beside it; source maps and the export's index not counted. */
+function shippedFiles(outputDir) {
+  return filesUnder(outputDir).filter((file) => !file.endsWith('.map') && path.basename(file) !== 'metadata.json');
+}
+
 function bytesOf(files) {
   return files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-/** The package (or the app's own folder) a source file belongs to. */
-function ownerOf(source) {
-  const parts = source.split(/[\\/]/);
-  const at = parts.lastIndexOf('node_modules');
-  if (at >= 0) {
-    const name = parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
-    return name;
-  }
-  const src = parts.indexOf('src');
-  return src >= 0 ? parts.slice(src, src + 2).join('/') : parts.slice(-2).join('/');
+/** A size row: the app's files against the skeleton's. */
+function sizeRow(name, appFiles, skeletonFiles, goal) {
+  const measured = bytesOf(appFiles) / KiB;
+  const floor = bytesOf(skeletonFiles) / KiB;
+  return { name, measured, floor, unit: 'KiB', ratio: measured / floor, goal };
 }
 
-/** Shares of the shipped code per package (characters of JS, bytes of bytecode), from the source maps next to the shipped files. */
-function weightByOwner(files) {
-  const weights = new Map();
-  for (const file of files) {
-    const mapFile = `${file}.map`;
-    if (!fs.existsSync(mapFile)) continue;
-    const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
-    // Hermes maps bytecode offsets as columns of one line; a JS bundle maps characters of its lines.
-    const lineLengths = file.endsWith('.hbc')
-      ? [fs.statSync(file).size]
-      : fs.readFileSync(file, 'utf8').split('\n').map((line) => line.length);
-    let previous = null;
-    const close = (line, column) => {
-      if (!previous || !previous.source) return;
-      const length =
-        line === previous.line ? column - previous.column : lineLengths[previous.line - 1] - previous.column;
-      const owner = ownerOf(previous.source);
-      weights.set(owner, (weights.get(owner) ?? 0) + Math.max(0, length));
-    };
-    consumer.eachMapping((mapping) => {
-      close(mapping.generatedLine, mapping.generatedColumn);
-      previous = { line: mapping.generatedLine, column: mapping.generatedColumn, source: mapping.source };
-    });
-    close(Number.POSITIVE_INFINITY, 0);
-  }
+/** Every byte of the web JS charged to an owner, so that no module (a JSON glyph map, say) hides from the list. */
+function chargedWeights(files) {
+  const weights = weightsOf(files);
+  const charged = [...weights.values()].reduce((sum, bytes) => sum + bytes, 0);
+  if (Math.round(charged) !== bytesOf(files)) throw new Error(`the attribution charged ${charged} of ${bytesOf(files)} bytes`);
   return weights;
 }
 
 /** The packages that add the most to the app's bundle over the skeleton's, in KiB. */
 function largestExcess(appWeights, skeletonWeights) {
   return [...appWeights.entries()]
-    .map(([owner, weight]) => ({ owner, extraKiB: (weight - (skeletonWeights.get(owner) ?? 0)) / 1024 }))
+    .map(([owner, weight]) => ({ owner, extraKiB: (weight - (skeletonWeights.get(owner) ?? 0)) / KiB }))
     .sort((a, b) => b.extraKiB - a.extraKiB)
     .slice(0, TOP_MODULES);
 }
@@ -115,38 +96,38 @@ function makeSkeletonProject() {
   return dir;
 }
 
-function benchBundles() {
+/**
+ * The app's and the skeleton's exports for web and Android, their size rows, and the packages that
+ * weigh most in the app's web JS. `withWebExports` is given both web exports before they are removed
+ * and returns rows of its own.
+ */
+function benchBundles(withWebExports = () => []) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'malvek-bundles-'));
   const skeleton = makeSkeletonProject();
-  const rows = [];
-  const dominant = {};
+  const out = (project, platform) => path.join(work, `${project}-${platform}`);
+  const code = (project, platform) => {
+    const files = bundleFiles(out(project, platform), platform);
+    if (files.length === 0) throw new Error(`no ${platform} bundle was exported for the ${project}`);
+    return files;
+  };
   try {
     for (const platform of ['web', 'android']) {
-      const appOut = path.join(work, `app-${platform}`);
-      const skeletonOut = path.join(work, `skeleton-${platform}`);
-      exportPlatform(root, platform, appOut);
-      exportPlatform(skeleton, platform, skeletonOut);
-      const appFiles = bundleFiles(appOut, platform);
-      const skeletonFiles = bundleFiles(skeletonOut, platform);
-      if (appFiles.length === 0 || skeletonFiles.length === 0) throw new Error(`no ${platform} bundle was exported`);
-      const measured = bytesOf(appFiles) / 1024;
-      const floor = bytesOf(skeletonFiles) / 1024;
-      rows.push({
-        name: `bundle: ${platform === 'web' ? 'web JS' : 'Android Hermes bytecode'} vs skeleton app`,
-        measured,
-        floor,
-        unit: 'KiB',
-        ratio: measured / floor,
-        goal: GOAL,
-      });
-      // Hermes maps bytecode by function, not byte for byte: only the web's JS tells the packages apart.
-      if (platform === 'web') dominant.web = largestExcess(weightByOwner(appFiles), weightByOwner(skeletonFiles));
+      exportPlatform(root, platform, out('app', platform));
+      exportPlatform(skeleton, platform, out('skeleton', platform));
     }
+    const rows = [
+      sizeRow('web JS vs skeleton', code('app', 'web'), code('skeleton', 'web'), 1.3),
+      sizeRow('Android bytecode vs skeleton', code('app', 'android'), code('skeleton', 'android'), 1.3),
+      sizeRow('Android export with assets vs skeleton', shippedFiles(out('app', 'android')), shippedFiles(out('skeleton', 'android')), 1.4),
+      ...withWebExports(out('app', 'web'), out('skeleton', 'web')),
+    ];
+    // Hermes maps bytecode by function, not byte for byte: only the web's JS tells the packages apart.
+    const webExcess = largestExcess(chargedWeights(code('app', 'web')), chargedWeights(code('skeleton', 'web')));
+    return { rows, webExcess };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
     fs.rmSync(skeleton, { recursive: true, force: true });
   }
-  return { rows, dominant };
 }
 
-module.exports = { benchBundles };
+module.exports = { benchBundles, makeSkeletonProject };

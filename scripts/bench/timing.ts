@@ -6,6 +6,8 @@ export type BenchRow = {
   unit: string;
   ratio: number;
   goal: number;
+  /** What the goal bounds: the ratio to the floor (the default), or the measured figure itself. */
+  goalOf?: 'ratio' | 'measured';
   note?: string;
 };
 
@@ -13,7 +15,7 @@ export function row(fields: Omit<BenchRow, 'ratio'>): BenchRow {
   return { ...fields, ratio: fields.measured / fields.floor };
 }
 
-function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

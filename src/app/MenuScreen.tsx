@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '../session/useAuthStore';
+import { AppIcon, type AppIconName } from '../ui/AppIcon';
 import { showDialog } from '../ui/systemDialog';
 import { TOUCH_TARGET, colors, fontSize, spacing, typography } from '../ui/theme';
 import { appVersionLabel } from './appInfo';
@@ -13,7 +13,7 @@ import type { AppStackParamList, TabName } from './navigationTypes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 /** Kinds the first set lacks: a fuel pump, a document with a warning sign, a route. */
-type CommunityIcon = { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+type CommunityIcon = { community: AppIconName };
 type Nav = NativeStackNavigationProp<AppStackParamList>;
 type StackTarget = 'NewDrive' | 'ExamsList' | 'SchoolingsList' | 'FutureDrives' | 'PreviousDrives' | 'UnsignedDrives' | 'PrivateDrive' | 'Refueling' | 'Settings';
 
@@ -74,7 +74,7 @@ export function MenuScreen() {
             {typeof entry.icon === 'string' ? (
               <Ionicons name={entry.icon} size={22} color={tint} />
             ) : (
-              <MaterialCommunityIcons name={entry.icon.community} size={22} color={tint} />
+              <AppIcon name={entry.icon.community} size={22} color={tint} />
             )}
             <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
           </Pressable>

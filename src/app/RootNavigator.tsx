@@ -1,29 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setLogoutHandler } from '../api/apiClient';
 import { registerPushToken, unregisterPushToken } from '../notifications/push/pushRegistration';
 import { LoginScreen } from '../session/LoginScreen';
 import { useAuthStore } from '../session/useAuthStore';
-import { useRouteOutbox } from '../tracking/outbox/useRouteOutbox';
-import { colors } from '../ui/theme';
-import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigationTypes';
-import { SessionQueryProvider } from './SessionQueryProvider';
+import { SignedIn } from './SignedIn';
+import { Splash } from './Splash';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-/** The signed-in stack with the server state of this session, dropped with it at sign-out. */
-function SignedInApp() {
-  // After the gate decided, never before it: the waiting routes go up while the app is already in use.
-  useRouteOutbox();
-  return (
-    <SessionQueryProvider>
-      <AppNavigator />
-    </SessionQueryProvider>
-  );
-}
 
 /** Restores the session, then shows either the sign-in screen or the signed-in app, never both. */
 export function RootNavigator() {
@@ -45,27 +31,15 @@ export function RootNavigator() {
     if (accessToken) void registerPushToken().catch(() => undefined);
   }, [accessToken]);
 
-  if (!hydrated) {
-    return (
-      <View style={styles.splash}>
-        {/* The label sits on the spinner itself: a browser announces it only on the progress bar role. */}
-        <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Načítání" />
-      </View>
-    );
-  }
+  if (!hydrated) return <Splash />;
 
   return (
     <Root.Navigator screenOptions={{ headerShown: false }}>
       {accessToken ? (
-        <Root.Screen name="App" component={SignedInApp} />
+        <Root.Screen name="App" component={SignedIn} />
       ) : (
         <Root.Screen name="Login" component={LoginScreen} />
       )}
     </Root.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  // The native splash's colour, under the status bar's light content.
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-});

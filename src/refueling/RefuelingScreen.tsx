@@ -1,18 +1,22 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import type { RefuelingRecord } from '../api/types';
 import { useAuthStore } from '../session/useAuthStore';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { LoadFrame } from '../ui/LoadFrame';
+import { LoadList } from '../ui/LoadList';
 import { Screen } from '../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../ui/stackScreenEdges';
-import { colors, spacing, typography } from '../ui/theme';
+import { spacing } from '../ui/theme';
 import { RefuelingCard } from './RefuelingCard';
 import { RefuelingForm } from './RefuelingForm';
 import { useRefuelingLog } from './refuelingQueries';
 import { useRefuelingForm } from './useRefuelingForm';
 
 const LOAD_FAILED = 'Nepodařilo se načíst tankování';
+const NO_RECORDS: readonly RefuelingRecord[] = [];
+const keyOf = (record: RefuelingRecord) => String(record.id);
 
 /** The refueling log of the school's vehicles, with the form to add, change or delete a record in its place. */
 export function RefuelingScreen() {
@@ -22,29 +26,39 @@ export function RefuelingScreen() {
   // After a save or delete the closed form gives way to "Načítání…" until the log is back.
   const shown = form.reloading ? { ...log, data: undefined, error: null } : log;
 
+  const alert = form.error ? <Alert variant="error" message={form.error} /> : null;
+  if (form.open) {
+    return (
+      <Screen scroll edges={STACK_SCREEN_EDGES}>
+        {alert}
+        <LoadFrame state={log} errorText={LOAD_FAILED}>
+          {({ vehicles }) => <RefuelingForm form={form} vehicles={vehicles} />}
+        </LoadFrame>
+      </Screen>
+    );
+  }
+
+  // The log grows by every refueling of every vehicle: only what is seen is drawn.
   return (
-    <Screen scroll edges={STACK_SCREEN_EDGES}>
-      {form.error ? <Alert variant="error" message={form.error} /> : null}
-      <LoadFrame state={shown} errorText={LOAD_FAILED}>
-        {({ vehicles, records }) =>
-          form.open ? (
-            <RefuelingForm form={form} vehicles={vehicles} />
-          ) : (
-            <>
-              <Button title="+ Nové tankování" fullWidth onPress={form.openAdd} style={styles.add} />
-              {records.length === 0 ? <Text style={styles.empty}>Zatím žádná tankování</Text> : null}
-              {records.map((record) => (
-                <RefuelingCard key={record.id} record={record} showInstructor={isAdmin} onPress={() => form.openEdit(record)} />
-              ))}
-            </>
-          )
+    <Screen padded={false} edges={STACK_SCREEN_EDGES}>
+      <LoadList
+        state={shown}
+        rows={shown.data?.records ?? NO_RECORDS}
+        keyOf={keyOf}
+        renderRow={(record) => <RefuelingCard record={record} showInstructor={isAdmin} onPress={() => form.openEdit(record)} />}
+        errorText={LOAD_FAILED}
+        emptyText="Zatím žádná tankování"
+        header={
+          <>
+            {alert}
+            {shown.data ? <Button title="+ Nové tankování" fullWidth onPress={form.openAdd} style={styles.add} /> : null}
+          </>
         }
-      </LoadFrame>
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   add: { marginBottom: spacing.md },
-  empty: { ...typography.body, textAlign: 'center', color: colors.textMuted, marginTop: spacing.xl },
 });

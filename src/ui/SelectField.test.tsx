@@ -126,4 +126,17 @@ describe('SelectField', () => {
     expect(screen.getByText('Vyberte žáka')).toHaveStyle({ color: colors.danger });
     expect(screen.getByRole('button', { name: 'Žák' })).toHaveStyle({ borderColor: colors.danger });
   });
+
+  it('draws only the first rows of a list of a whole school, and a tap on one still chooses it', () => {
+    const onChange = jest.fn();
+    const courses = Array.from({ length: 1000 }, (_, i) => ({ label: `Žák ${i + 1}`, value: i + 1 }));
+    render(<Harness initial={null} options={courses} onChange={onChange} />);
+    fireEvent.press(box());
+    const rows = screen.getAllByRole('button').filter((b) => String(b.props.accessibilityLabel).startsWith('Žák '));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+
+    fireEvent.press(optionRow('Žák 3'));
+    expect(onChange).toHaveBeenCalledWith(3);
+  });
 });

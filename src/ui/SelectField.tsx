@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOUCH_TARGET, colors, fontSize, fontWeight, minTouchTarget, radius, spacing, typography } from './theme';
 
@@ -23,6 +23,8 @@ export type SelectFieldProps = {
 function matches(option: SelectOption, value: SelectValue | null | undefined): boolean {
   return value !== null && value !== undefined && String(option.value) === String(value);
 }
+
+const optionKey = (option: SelectOption) => String(option.value);
 
 export function SelectField({ label, value, options, onChange, placeholder = 'Vyberte…', error }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
@@ -74,12 +76,16 @@ export function SelectField({ label, value, options, onChange, placeholder = 'Vy
             {options.length === 0 ? (
               <Text style={styles.empty}>Žádné položky k výběru</Text>
             ) : (
-              <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-                {options.map((option) => {
+              // A course list can hold every student of the school: only the rows in view are drawn.
+              <FlatList
+                style={styles.list}
+                data={options}
+                keyExtractor={optionKey}
+                keyboardShouldPersistTaps="handled"
+                renderItem={({ item: option }) => {
                   const active = matches(option, value);
                   return (
                     <Pressable
-                      key={String(option.value)}
                       accessibilityRole="button"
                       accessibilityLabel={option.label || String(option.value)}
                       accessibilityState={{ selected: active }}
@@ -90,8 +96,8 @@ export function SelectField({ label, value, options, onChange, placeholder = 'Vy
                       {active ? <Text style={styles.check}>✓</Text> : null}
                     </Pressable>
                   );
-                })}
-              </ScrollView>
+                }}
+              />
             )}
           </View>
         </View>

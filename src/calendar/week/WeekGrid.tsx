@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmtUtcTime } from '../../lib/dates';
@@ -26,7 +27,7 @@ type WeekGridProps = {
   onPickDay: (index: number) => void;
 };
 
-function GridBox({ placed, order, onOpen }: { placed: PlacedItem; order: number; onOpen: (item: CalendarItem) => void }) {
+function GridBoxView({ placed, order, onOpen }: { placed: PlacedItem; order: number; onOpen: (item: CalendarItem) => void }) {
   const { item, clock } = placed;
   const { top, height } = boxGeometry(clock);
   const { background, accent } = boxColours(item);
@@ -50,7 +51,10 @@ function GridBox({ placed, order, onOpen }: { placed: PlacedItem; order: number;
   );
 }
 
-export function WeekGrid({ days, byDay, onOpen, onPickDay }: WeekGridProps) {
+// A week holds hundreds of boxes: a change elsewhere on the screen (the filter sheet, the toolbar) draws none of them again.
+const GridBox = memo(GridBoxView);
+
+function WeekGridView({ days, byDay, onOpen, onPickDay }: WeekGridProps) {
   const today = dayIso(new Date());
   const columns = days.map((day) => byDay.get(dayIso(day)) ?? []);
   const height = gridContentHeight(columns.flat().map((placed) => boxGeometry(placed.clock)));
@@ -99,6 +103,8 @@ export function WeekGrid({ days, byDay, onOpen, onPickDay }: WeekGridProps) {
     </View>
   );
 }
+
+export const WeekGrid = memo(WeekGridView);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

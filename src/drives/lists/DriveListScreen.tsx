@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { DriveListItem } from '../../api/types';
-import { LoadStatus } from '../../ui/LoadFrame';
-import { loadViewOf, type LoadState } from '../../ui/loadView';
+import { LoadList } from '../../ui/LoadList';
+import type { LoadState } from '../../ui/loadView';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
-import { colors, spacing } from '../../ui/theme';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useRefetchOnFocus } from '../../ui/useRefetchOnFocus';
 import { DriveCard } from '../DriveCard';
@@ -30,7 +28,7 @@ export type DriveListScreenProps = {
 const LOAD_ERROR = 'Nepodařilo se načíst jízdy';
 
 const keyOf = (drive: DriveListItem) => String(drive.id);
-const isEmptyList = (drives: readonly DriveListItem[]) => drives.length === 0;
+const NO_DRIVES: readonly DriveListItem[] = [];
 
 /**
  * A screen of drive cards, each opening its drive; lists of past drives grow long, so only what is seen
@@ -38,37 +36,28 @@ const isEmptyList = (drives: readonly DriveListItem[]) => drives.length === 0;
  */
 export function DriveListScreen({ state, reload, pullToRefresh = false, emptyText, showUnsigned, header, footer }: DriveListScreenProps) {
   const navigation = useNavigation();
-  const view = loadViewOf(state, isEmptyList);
   useRefetchOnFocus(reload);
   const { refreshing, onRefresh } = usePullToRefresh(reload);
 
   const openDrive = useCallback((id: number) => navigation.navigate('DriveDetail', { id }), [navigation]);
-
-  const renderItem = useCallback<ListRenderItem<DriveListItem>>(
-    ({ item }) => <DriveCard drive={item} showUnsigned={showUnsigned} showInstructorColor onPress={openDrive} />,
+  const renderRow = useCallback(
+    (drive: DriveListItem) => <DriveCard drive={drive} showUnsigned={showUnsigned} showInstructorColor onPress={openDrive} />,
     [openDrive, showUnsigned],
   );
 
   return (
     <Screen padded={false} edges={STACK_SCREEN_EDGES}>
-      <FlatList
-        data={view === 'content' ? state.data : []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<LoadStatus state={state} view={view} errorText={LOAD_ERROR} emptyText={emptyText} />}
-        ListFooterComponent={view === 'content' ? footer : null}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          pullToRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
-          ) : undefined
-        }
+      <LoadList
+        state={state}
+        rows={state.data ?? NO_DRIVES}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        errorText={LOAD_ERROR}
+        emptyText={emptyText}
+        header={header}
+        footer={footer}
+        refresh={pullToRefresh ? { refreshing, onRefresh } : undefined}
       />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: spacing.lg, flexGrow: 1 },
-});

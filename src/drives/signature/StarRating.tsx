@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../ui/AppIcon';
 import { TOUCH_TARGET, colors, spacing } from '../../ui/theme';
 
 export type StarRatingProps = {
@@ -30,7 +30,7 @@ export function StarRating({ value, onChange, disabled = false, size = 34 }: Sta
             onPress={disabled ? undefined : () => onChange?.(star)}
             style={styles.star}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={filled ? 'star' : 'star-outline'}
               size={size}
               color={filled ? colors.accent : colors.textMuted}

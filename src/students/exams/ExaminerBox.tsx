@@ -1,10 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExamCommissioner } from '../../api/types';
 import { Button } from '../../ui/Button';
 import { colors, fontWeight, radius, spacing, typography } from '../../ui/theme';
 import { commissionerListLabel, examinerName } from './examResults';
+import { ExaminerPicker } from './ExaminerPicker';
 
 export type ExaminerBoxProps = {
   commissioners: readonly ExamCommissioner[];
@@ -26,18 +26,18 @@ export function ExaminerBox({ commissioners, chosen, onChoose, onSave, onSkip, s
         <Text style={styles.none}>Nejsou definováni komisaři.</Text>
       ) : (
         <>
-          <Picker
-            testID="examiner-picker"
-            accessibilityLabel="Komisař"
-            selectedValue={chosen}
-            onValueChange={(value) => onChoose(String(value))}
-            style={styles.picker}
-          >
-            <Picker.Item label="— Vyberte —" value={NO_CHOICE} />
-            {commissioners.map((commissioner) => (
-              <Picker.Item key={commissioner.id} label={commissionerListLabel(commissioner)} value={examinerName(commissioner)} />
-            ))}
-          </Picker>
+          <ExaminerPicker
+            options={[
+              { key: 'none', label: '— Vyberte —', value: NO_CHOICE },
+              ...commissioners.map((commissioner) => ({
+                key: String(commissioner.id),
+                label: commissionerListLabel(commissioner),
+                value: examinerName(commissioner),
+              })),
+            ]}
+            selected={chosen}
+            onChange={onChoose}
+          />
           <View style={styles.buttons}>
             <Button title="Uložit" onPress={onSave} disabled={chosen === NO_CHOICE} loading={saving} style={styles.button} />
             <Button title="Přeskočit" variant="ghost" onPress={onSkip} style={styles.button} />
@@ -52,7 +52,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.suggestionBg, borderRadius: radius.md, padding: spacing.md, marginTop: spacing.md },
   title: { ...typography.body, fontWeight: fontWeight.semibold, color: colors.suggestionText, marginBottom: spacing.sm },
   none: { ...typography.body, color: colors.alertWarningText },
-  picker: { backgroundColor: colors.field, marginBottom: spacing.sm },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },
 });

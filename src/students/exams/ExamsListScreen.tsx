@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { ExamTerm } from '../../api/types';
-import { LoadFrame } from '../../ui/LoadFrame';
+import { LoadList } from '../../ui/LoadList';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
@@ -13,7 +13,8 @@ import { useExamTerms } from './examQueries';
 // Shown for a failure the backend did not explain.
 const LOAD_ERROR = 'Nepodařilo se načíst zkoušky';
 
-const isEmptyList = (terms: readonly ExamTerm[]) => terms.length === 0;
+const keyOf = (term: ExamTerm) => String(term.id);
+const NO_TERMS: readonly ExamTerm[] = [];
 
 export function ExamsListScreen() {
   const navigation = useNavigation();
@@ -23,11 +24,19 @@ export function ExamsListScreen() {
 
   const openTerm = useCallback((id: number) => navigation.navigate('ExamDetail', { id }), [navigation]);
 
+  const renderRow = useCallback((term: ExamTerm) => <ExamTermCard term={term} onPress={openTerm} />, [openTerm]);
+
   return (
-    <Screen scroll refreshing={refreshing} onRefresh={onRefresh} edges={STACK_SCREEN_EDGES}>
-      <LoadFrame state={terms} errorText={LOAD_ERROR} emptyText="Žádné zkoušky" isEmpty={isEmptyList}>
-        {(list) => list.map((term) => <ExamTermCard key={term.id} term={term} onPress={openTerm} />)}
-      </LoadFrame>
+    <Screen padded={false} edges={STACK_SCREEN_EDGES}>
+      <LoadList
+        state={terms}
+        rows={terms.data ?? NO_TERMS}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        errorText={LOAD_ERROR}
+        emptyText="Žádné zkoušky"
+        refresh={{ refreshing, onRefresh }}
+      />
     </Screen>
   );
 }

@@ -298,3 +298,28 @@ describe('StudentsScreen: loads', () => {
     expect(cardNames()).toEqual(['Adam Nový', ...BY_NAME]);
   });
 });
+
+describe('StudentsScreen: a school of courses', () => {
+  // The last course has the fewest hours left: sorting by them brings a course from the far end to the top.
+  const SCHOOL = Array.from({ length: 500 }, (_, i) => studentCourse(i + 1, `Žák ${String(i + 1).padStart(3, '0')}`, { remainingHours: 500 - i }));
+
+  it('draws the first screen of cards, not all of them', async () => {
+    await showClass(SCHOOL);
+    const drawn = cardNames();
+    expect(drawn[0]).toBe('Žák 001');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+  });
+
+  it('searches and sorts the whole list, also the courses not drawn yet', async () => {
+    await showClass(SCHOOL);
+    fireEvent.changeText(screen.getByPlaceholderText('Hledat žáka…'), '500');
+    await settle();
+    expect(cardNames()).toEqual(['Žák 500']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Hledat žáka…'), '');
+    fireEvent.press(sortButton('Zbývá h'));
+    await settle();
+    expect(cardNames()[0]).toBe('Žák 500');
+  });
+});

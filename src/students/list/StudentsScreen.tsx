@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useInstructorSettings } from '../../api/settingsQueries';
-import { LoadFrame } from '../../ui/LoadFrame';
+import type { StudentTraining } from '../../api/types';
+import { LoadList } from '../../ui/LoadList';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
@@ -15,6 +16,8 @@ import { useStudents } from '../studentQueries';
 import { useStudentsSort } from './useStudentsSort';
 
 const LOAD_ERROR = 'Nepodařilo se načíst žáky';
+
+const keyOf = (student: StudentTraining) => String(student.trainingId);
 
 // The tab's header already keeps the status bar clear.
 const TAB_EDGES = ['left', 'right', 'bottom'] as const;
@@ -35,30 +38,37 @@ export function StudentsScreen() {
   const openStudent = useCallback((trainingId: number) => navigation.navigate('StudentDetail', { trainingId }), [navigation]);
   const planDrive = useCallback((trainingId: number) => navigation.navigate('NewDrive', { trainingId }), [navigation]);
 
+  const renderRow = useCallback(
+    (student: StudentTraining) => (
+      <StudentCard student={student} canPlan={canPlanDrive(student.status, allowForNotStarted)} onOpen={openStudent} onPlan={planDrive} />
+    ),
+    [allowForNotStarted, openStudent, planDrive],
+  );
+
   return (
-    <Screen scroll refreshing={refreshing} onRefresh={onRefresh} edges={TAB_EDGES}>
-      <TextField
-        placeholder="Hledat žáka…"
-        value={search}
-        onChangeText={setSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-      />
-      <SortSwitch mode={mode} onChange={choose} />
-      <LoadFrame state={students} errorText={LOAD_ERROR} emptyText="Žádní žáci" isEmpty={() => shown.length === 0}>
-        {() =>
-          shown.map((student) => (
-            <StudentCard
-              key={student.trainingId}
-              student={student}
-              canPlan={canPlanDrive(student.status, allowForNotStarted)}
-              onOpen={openStudent}
-              onPlan={planDrive}
+    <Screen padded={false} edges={TAB_EDGES}>
+      <LoadList
+        state={students}
+        rows={shown}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        errorText={LOAD_ERROR}
+        emptyText="Žádní žáci"
+        refresh={{ refreshing, onRefresh }}
+        header={
+          <>
+            <TextField
+              placeholder="Hledat žáka…"
+              value={search}
+              onChangeText={setSearch}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
             />
-          ))
+            <SortSwitch mode={mode} onChange={choose} />
+          </>
         }
-      </LoadFrame>
+      />
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { compareCzech, compareCzechFallback, czechOrder, knowsCzech, type TextOrder } from './czechCollation';
+import { compareCzechFallback, czechFallbackForSort, czechNameOrder, czechOrder, knowsCzech, type TextOrder } from './czechCollation';
 
 const engineCollator = new Intl.Collator('cs').compare;
 
@@ -21,6 +21,7 @@ const ORDERED_PAIRS: [string, string, string][] = [
 describe.each<[string, TextOrder]>([
   ["the engine's Czech collator", engineCollator],
   ['the fallback', compareCzechFallback],
+  ["one sort's fallback", czechFallbackForSort()],
 ])('Czech order with %s', (_engine, compare) => {
   it.each(ORDERED_PAIRS)('%s: "%s" < "%s"', (_rule, first, second) => {
     expect(Math.sign(compare(first, second))).toBe(-1);
@@ -39,16 +40,31 @@ describe.each<[string, TextOrder]>([
 
 describe('czechOrder', () => {
   it("keeps the engine's collator where it knows Czech", () => {
-    expect(czechOrder(() => new Intl.Collator('cs'))('Chládek', 'Ivan')).toBeLessThan(0);
-    expect(compareCzech('Hora', 'Chládek')).toBeLessThan(0);
+    expect(czechOrder(() => new Intl.Collator('cs'))()('Chládek', 'Ivan')).toBeLessThan(0);
+    expect(czechNameOrder()('Hora', 'Chládek')).toBeLessThan(0);
   });
 
   it.each<[string, () => Intl.Collator]>([
     ['a collator with only the root order', () => new Intl.Collator('en')],
     ['no Intl.Collator at all', () => { throw new TypeError('Intl is not defined'); }],
   ])('falls back to its own Czech order with %s', (_case, makeCollator) => {
-    const compare = czechOrder(makeCollator);
-    expect(compare).toBe(compareCzechFallback);
-    expect(compare('Hora', 'Chládek')).toBeLessThan(0);
+    const order = czechOrder(makeCollator);
+    expect(order).toBe(czechFallbackForSort);
+    expect(order()('Hora', 'Chládek')).toBeLessThan(0);
+  });
+});
+
+describe('czechFallbackForSort', () => {
+  // Every key starts by composing its text: one call per name shows the key was built once.
+  it('builds each name\'s key once in a sort of many names', () => {
+    const names = Array.from({ length: 300 }, (_, i) => `${'ČCHŘŽAB'[i % 7]}ovák ${i}`);
+    const normalize = jest.spyOn(String.prototype, 'normalize');
+    try {
+      const sorted = [...names].sort(czechFallbackForSort());
+      expect(normalize).toHaveBeenCalledTimes(names.length);
+      expect(sorted).toEqual([...names].sort(compareCzechFallback));
+    } finally {
+      normalize.mockRestore();
+    }
   });
 });

@@ -55,10 +55,7 @@ function compareRuns(a: number[], b: number[]): number {
   return a.length - b.length;
 }
 
-/** The Czech order for engines whose collator lacks Czech data: letters first, then accents, then case. */
-export function compareCzechFallback(a: string, b: string): number {
-  const left = sortKeyOf(a);
-  const right = sortKeyOf(b);
+function compareKeys(left: SortKey, right: SortKey): number {
   return (
     compareRuns(left.primary, right.primary) ||
     compareRuns(left.secondary, right.secondary) ||
@@ -66,18 +63,43 @@ export function compareCzechFallback(a: string, b: string): number {
   );
 }
 
+/** The Czech order for engines whose collator lacks Czech data: letters first, then accents, then case. */
+export function compareCzechFallback(a: string, b: string): number {
+  return compareKeys(sortKeyOf(a), sortKeyOf(b));
+}
+
+/**
+ * The order of one sort. A sort compares each text many times (about log n), so a fresh order per sort
+ * may work each text out once and keep it until the sort is done.
+ */
+export type OrderForSort = () => TextOrder;
+
+/** The fallback for one sort: each text's key is built once, however often the sort compares it. */
+export function czechFallbackForSort(): TextOrder {
+  const keys = new Map<string, SortKey>();
+  const keyOf = (text: string) => {
+    let key = keys.get(text);
+    if (!key) {
+      key = sortKeyOf(text);
+      keys.set(text, key);
+    }
+    return key;
+  };
+  return (a, b) => compareKeys(keyOf(a), keyOf(b));
+}
+
 /**
  * The engine's Czech collator where it has one; the phone's engine takes its collation data from the
  * platform, so a phone without the Czech tailoring gets the fallback instead of the root order.
  */
-export function czechOrder(makeCollator: () => Intl.Collator = () => new Intl.Collator('cs')): TextOrder {
+export function czechOrder(makeCollator: () => Intl.Collator = () => new Intl.Collator('cs')): OrderForSort {
   try {
     const { compare } = makeCollator();
-    if (knowsCzech(compare)) return compare;
+    if (knowsCzech(compare)) return () => compare;
   } catch {
     // An engine without Intl.Collator at all.
   }
-  return compareCzechFallback;
+  return czechFallbackForSort;
 }
 
-export const compareCzech: TextOrder = czechOrder();
+export const czechNameOrder: OrderForSort = czechOrder();

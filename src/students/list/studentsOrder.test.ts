@@ -1,5 +1,5 @@
 import type { StudentTraining } from '../../api/types';
-import { compareCzechFallback } from './czechCollation';
+import { czechFallbackForSort } from './czechCollation';
 import { studentsToShow } from './studentsOrder';
 import { studentCourse as course } from '../../test/studentsTestKit';
 
@@ -25,7 +25,7 @@ describe('studentsToShow: order', () => {
     const CLASS = [course(1, 'Ivan Malý'), course(2, 'Chládek Petr'), course(3, 'Hora Jan'), course(4, 'Čapek Jiří'), course(5, 'Cyril Beneš')];
     const expected = ['Cyril Beneš', 'Čapek Jiří', 'Hora Jan', 'Chládek Petr', 'Ivan Malý'];
     expect(names(studentsToShow(CLASS, '', 'name'))).toEqual(expected);
-    expect(names(studentsToShow(CLASS, '', 'name', compareCzechFallback))).toEqual(expected);
+    expect(names(studentsToShow(CLASS, '', 'name', czechFallbackForSort))).toEqual(expected);
   });
 
   it('"remaining" puts the fewest remaining hours first and keeps the backend order of ties', () => {

@@ -1,5 +1,5 @@
 import type { StudentTraining } from '../../api/types';
-import { compareCzech, type TextOrder } from './czechCollation';
+import { czechNameOrder, type OrderForSort, type TextOrder } from './czechCollation';
 
 /** The sort buttons, in the order they stand. */
 export const STUDENT_SORTS = [
@@ -39,10 +39,10 @@ export function studentsToShow(
   students: readonly StudentTraining[],
   search: string,
   mode: string,
-  compareNames: TextOrder = compareCzech,
+  nameOrder: OrderForSort = czechNameOrder,
 ): StudentTraining[] {
   const needle = search.toLowerCase();
-  const order = orderFor(mode, compareNames);
+  const order = orderFor(mode, nameOrder());
   return students
     .map((student, index) => ({ student, index }))
     .filter(({ student }) => (student.studentName ?? '').toLowerCase().includes(needle))

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Schooling } from '../../api/types';
-import { LoadFrame } from '../../ui/LoadFrame';
+import { LoadList } from '../../ui/LoadList';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
 import { colors, spacing, typography } from '../../ui/theme';
@@ -16,7 +16,8 @@ import { useSchoolings } from './schoolingQueries';
 // Shown for a failure the backend did not explain.
 const LOAD_ERROR = 'Nepodařilo se načíst školení';
 
-const isEmptyList = (schoolings: readonly Schooling[]) => schoolings.length === 0;
+const keyOf = (schooling: Schooling) => String(schooling.id);
+const NO_SCHOOLINGS: readonly Schooling[] = [];
 
 function NoSchoolings() {
   return (
@@ -35,11 +36,19 @@ export function SchoolingsListScreen() {
 
   const openSchooling = useCallback((id: number) => navigation.navigate('SchoolingDetail', { id }), [navigation]);
 
+  const renderRow = useCallback((schooling: Schooling) => <SchoolingCard schooling={schooling} onPress={openSchooling} />, [openSchooling]);
+
   return (
-    <Screen scroll refreshing={refreshing} onRefresh={onRefresh} edges={STACK_SCREEN_EDGES}>
-      <LoadFrame state={schoolings} errorText={LOAD_ERROR} emptyText={<NoSchoolings />} isEmpty={isEmptyList}>
-        {(list) => list.map((schooling) => <SchoolingCard key={schooling.id} schooling={schooling} onPress={openSchooling} />)}
-      </LoadFrame>
+    <Screen padded={false} edges={STACK_SCREEN_EDGES}>
+      <LoadList
+        state={schoolings}
+        rows={schoolings.data ?? NO_SCHOOLINGS}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        errorText={LOAD_ERROR}
+        emptyText={<NoSchoolings />}
+        refresh={{ refreshing, onRefresh }}
+      />
     </Screen>
   );
 }
