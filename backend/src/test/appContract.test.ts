@@ -2,7 +2,7 @@ import type { authApi as AuthApiObject } from '../../../src/api/authApi';
 import type { CalendarEventsApi } from '../../../src/api/calendarEventsApi';
 import type { InstructorMobileApi } from '../../../src/api/instructorMobileApi';
 import type { PushApi } from '../../../src/api/pushApi';
-import type { ApiEnvelope, DriveListItem, TrackPoint } from '../../../src/api/types';
+import type { ApiEnvelope, DriveListItem, Sent, TrackPoint } from '../../../src/api/types';
 import type { useAuthStore as UseAuthStore } from '../../../src/session/useAuthStore';
 import { DEMO_ACCOUNTS } from '../seed/demoAccounts';
 import { PNG_SIGNATURE, SCHOOL_TODAY, startTestServer, type TestServer } from './testServer';
@@ -668,7 +668,7 @@ describe('planning a future drive', () => {
   let studentName = '';
   let currentUserId = 0;
   let vehicleId = 0;
-  const findFuture = async (scheduledStart: string): Promise<DriveListItem[]> =>
+  const findFuture = async (scheduledStart: string): Promise<Sent<DriveListItem>[]> =>
     (await dataOf(api.getFutureDrives())).filter((item) => item.scheduledStart === scheduledStart);
 
   it('creates it for a course offered for new drives', async () => {

@@ -8,7 +8,7 @@ describe('planning picker options', () => {
   it.each([
     [{ id: 1, label: 'Octavia', licensePlate: '1AB 2345' }, 'Octavia'],
     [{ id: 2, label: '', licensePlate: '1AB 2345' }, '1AB 2345'],
-    [{ id: 3, label: null, licensePlate: null }, 'Vozidlo'],
+    [{ id: 3 }, 'Vozidlo'],
   ])('labels the vehicle %o as "%s"', (vehicle, label) => {
     expect(vehicleOptions([vehicle])).toEqual([{ label, value: vehicle.id }]);
   });
@@ -18,7 +18,7 @@ describe('planning picker options', () => {
     [{ id: 2, name: '', firstName: 'Eva', lastName: 'Krátká' }, 'Krátká Eva'],
     [{ id: 3, lastName: 'Krátká' }, 'Krátká'],
     [{ id: 4, firstName: 'Eva' }, 'Eva'],
-    [{ id: 5, name: null, firstName: '', lastName: '' }, 'Instruktor'],
+    [{ id: 5, name: undefined, firstName: '', lastName: '' }, 'Instruktor'],
   ])('labels the instructor %o as "%s"', (instructor, label) => {
     expect(instructorOptions([instructor])).toEqual([{ label, value: instructor.id }]);
   });
