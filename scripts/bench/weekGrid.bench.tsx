@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { calendarEventsApi } from '../../src/api/calendarEventsApi';
 import { instructorMobileApi } from '../../src/api/instructorMobileApi';
-import type { DriveListItem } from '../../src/api/types';
+import type { DriveListItem, Sent } from '../../src/api/types';
 import { ok, settle } from '../../src/test/fixtures';
 import { calendarDrive, showCalendar, startCalendarTest } from '../../src/test/calendarScreenTestKit';
 import { timedMs, writeRows } from './screenTiming';
@@ -19,7 +19,7 @@ const ITEMS = 300;
 const CYCLES = 15;
 const GOAL_MS = 40;
 
-function week(count: number): DriveListItem[] {
+function week(count: number): Sent<DriveListItem>[] {
   return Array.from({ length: count }, (_, i) => {
     const hour = String(6 + (i % 15)).padStart(2, '0');
     return calendarDrive(i + 1, `2025-03-0${3 + (i % 7)}`, `${hour}:00`, `${hour}:45`, { studentName: `Žák ${i}` });

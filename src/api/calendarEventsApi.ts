@@ -1,6 +1,6 @@
 import { request } from './request';
 import { pathId } from './requestShape';
-import type { CalendarEvent, CalendarEventInput, CalendarEventsQuery } from './types';
+import type { CalendarEvent, CalendarEventInput, CalendarEventsQuery, Sent } from './types';
 
 const BASE = '/calendar-events';
 
@@ -16,7 +16,7 @@ function eventBody(body: CalendarEventInput) {
 
 export const calendarEventsApi = {
   /** The calendar passes its week as `start` and `end`; the activity form asks for everything. */
-  getCalendarEvents: (params: CalendarEventsQuery = {}) => request.get<CalendarEvent[]>(BASE, params),
+  getCalendarEvents: (params: CalendarEventsQuery = {}) => request.get<Sent<CalendarEvent[]>>(BASE, params),
 
   createCalendarEvent: (body: CalendarEventInput) => request.post(BASE, eventBody(body)),
 

@@ -18,6 +18,7 @@ import type {
   RefuelingRecord,
   Schooling,
   SchoolingSignatureType,
+  Sent,
   StartPrivateDriveInput,
   StudentTraining,
   StudentTrainingDetail,
@@ -84,20 +85,20 @@ function refuelingBody(body: RefuelingInput) {
 }
 
 export const instructorMobileApi = {
-  getSettings: () => request.get<InstructorSettings>(`${BASE}/settings`),
+  getSettings: () => request.get<Sent<InstructorSettings>>(`${BASE}/settings`),
 
   getTodayDrives: (onlyMine: boolean = true) =>
-    request.get<DriveListItem[]>(`${BASE}/drives/today`, { onlyMine }),
+    request.get<Sent<DriveListItem[]>>(`${BASE}/drives/today`, { onlyMine }),
 
   getFutureDrives: (onlyMine: boolean = true) =>
-    request.get<DriveListItem[]>(`${BASE}/drives/future`, { onlyMine }),
+    request.get<Sent<DriveListItem[]>>(`${BASE}/drives/future`, { onlyMine }),
 
   getPreviousDrives: (page: number = 1, limit: number = 20, onlyMine: boolean = true) =>
-    request.get<DriveListItem[]>(`${BASE}/drives/previous`, { page, limit, onlyMine }),
+    request.get<Sent<DriveListItem[]>>(`${BASE}/drives/previous`, { page, limit, onlyMine }),
 
-  getUnsignedDrives: () => request.get<DriveListItem[]>(`${BASE}/drives/unsigned`),
+  getUnsignedDrives: () => request.get<Sent<DriveListItem[]>>(`${BASE}/drives/unsigned`),
 
-  getDrive: async (id: number) => request.get<Drive>(drivePath(id)),
+  getDrive: async (id: number) => request.get<Sent<Drive>>(drivePath(id)),
 
   startDrive: async (id: number, body: StartDriveInput) =>
     request.post(`${drivePath(id)}/start`, {
@@ -134,7 +135,7 @@ export const instructorMobileApi = {
 
   resumeDrive: async (id: number) => request.post(`${drivePath(id)}/resume`),
 
-  getDrivePlanningSettings: () => request.get<DrivePlanningSettings>(`${BASE}/drive-planning-settings`),
+  getDrivePlanningSettings: () => request.get<Sent<DrivePlanningSettings>>(`${BASE}/drive-planning-settings`),
 
   createDrive: (body: CreateDriveInput) =>
     request.post(`${BASE}/drives`, {
@@ -169,29 +170,29 @@ export const instructorMobileApi = {
   signTrainingCard: async (trainingId: number, signatureData: string) =>
     request.post(`${BASE}/trainings/${pathId(trainingId)}/sign-card`, { signatureData }),
 
-  getStudents: () => request.get<StudentTraining[]>(`${BASE}/students`),
+  getStudents: () => request.get<Sent<StudentTraining[]>>(`${BASE}/students`),
 
   getStudentDetail: async (trainingId: number) =>
-    request.get<StudentTrainingDetail>(`${BASE}/students/${pathId(trainingId)}`),
+    request.get<Sent<StudentTrainingDetail>>(`${BASE}/students/${pathId(trainingId)}`),
 
   // The backend reads a present `onlyMine` as the filter, so "false" is never sent.
   getCalendar: (start: string, end: string, onlyMine?: boolean) =>
-    request.get<DriveListItem[]>(`${BASE}/calendar`, { start, end, onlyMine: onlyMine ? true : undefined }),
+    request.get<Sent<DriveListItem[]>>(`${BASE}/calendar`, { start, end, onlyMine: onlyMine ? true : undefined }),
 
   getCalendarSettings: () => request.get(`${BASE}/calendar-settings`),
 
-  getTrainingsForDrive: () => request.get<TrainingOption[]>(`${BASE}/trainings-for-drive`),
+  getTrainingsForDrive: () => request.get<Sent<TrainingOption[]>>(`${BASE}/trainings-for-drive`),
 
-  getVehicles: () => request.get<Vehicle[]>(`${BASE}/vehicles`),
+  getVehicles: () => request.get<Sent<Vehicle[]>>(`${BASE}/vehicles`),
 
   getVehicleLastKm: async (vehicleId: number) =>
-    request.get<VehicleLastKm>(`${BASE}/vehicles/${pathId(vehicleId)}/last-km`),
+    request.get<Sent<VehicleLastKm>>(`${BASE}/vehicles/${pathId(vehicleId)}/last-km`),
 
-  getExamTerms: () => request.get<ExamTerm[]>(`${BASE}/exams/terms`),
+  getExamTerms: () => request.get<Sent<ExamTerm[]>>(`${BASE}/exams/terms`),
 
-  getTodayExams: () => request.get<TodayExamTerm[]>(`${BASE}/exams/today`),
+  getTodayExams: () => request.get<Sent<TodayExamTerm[]>>(`${BASE}/exams/today`),
 
-  getExamTermDetail: async (termId: number) => request.get<ExamTermDetail>(examTermPath(termId)),
+  getExamTermDetail: async (termId: number) => request.get<Sent<ExamTermDetail>>(examTermPath(termId)),
 
   updateExamResult: async (termId: number, body: ExamResultInput) =>
     request.put(`${examTermPath(termId)}/students/${pathId(body.trainingId)}/result`, {
@@ -201,9 +202,9 @@ export const instructorMobileApi = {
 
   updateExaminer: async (termId: number, examiner: string) => request.put(examTermPath(termId), { examiner }),
 
-  getCommissioners: () => request.get<ExamCommissioner[]>('/exam-commissioners'),
+  getCommissioners: () => request.get<Sent<ExamCommissioner[]>>('/exam-commissioners'),
 
-  getRefuelings: () => request.get<RefuelingRecord[]>(`${BASE}/refueling`),
+  getRefuelings: () => request.get<Sent<RefuelingRecord[]>>(`${BASE}/refueling`),
 
   createRefueling: (body: RefuelingInput) => request.post(`${BASE}/refueling`, refuelingBody(body)),
 
@@ -230,11 +231,11 @@ export const instructorMobileApi = {
     }),
 
   getPrivateDrives: (status?: PrivateDriveStatus) =>
-    request.get<PrivateDrive[]>(`${BASE}/private-drives`, { status }),
+    request.get<Sent<PrivateDrive[]>>(`${BASE}/private-drives`, { status }),
 
-  getSchoolings: () => request.get<Schooling[]>(`${BASE}/schoolings`),
+  getSchoolings: () => request.get<Sent<Schooling[]>>(`${BASE}/schoolings`),
 
-  getSchooling: async (id: number) => request.get<Schooling>(`${BASE}/schoolings/${pathId(id)}`),
+  getSchooling: async (id: number) => request.get<Sent<Schooling>>(`${BASE}/schoolings/${pathId(id)}`),
 
   signSchoolingParticipant: async (id: number, body: SchoolingSignatureInput) =>
     request.post(`${BASE}/schoolings/${pathId(id)}/participants/${pathId(body.participantId)}/sign`, {

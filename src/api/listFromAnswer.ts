@@ -1,5 +1,5 @@
 import { requireSuccess } from '../lib/requireSuccess';
-import type { RecordReader } from './records/fieldReaders';
+import { readableEntries, type RecordReader } from './records/fieldSchemas';
 import type { ApiEnvelope } from './types';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
 
@@ -19,8 +19,5 @@ export function listFromAnswer<T>(envelope: unknown, read?: RecordReader<T>): T[
   if (!Array.isArray(data)) throw new UnreadableAnswerError();
   const records = data.filter((item): item is object => typeof item === 'object' && item !== null);
   if (!read) return records as T[];
-  return records.flatMap((item) => {
-    const record = read(item);
-    return record === null ? [] : [record];
-  });
+  return readableEntries(records, read);
 }

@@ -1,5 +1,5 @@
 import { requireSuccess } from '../lib/requireSuccess';
-import type { RecordReader } from './records/fieldReaders';
+import type { RecordReader } from './records/fieldSchemas';
 import type { ApiEnvelope } from './types';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
 

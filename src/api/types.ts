@@ -1,8 +1,42 @@
-import type { TrackPoint } from '../tracking/TrackPoint';
+import type * as v from 'valibot';
 
-// Records the backend sends and receives. The app never validates a record as a whole:
-// each screen reads what it needs, so anything the backend may leave out is optional here
-// (absent or null both count as "not there").
+import type { TrackPoint } from '../tracking/TrackPoint';
+import type { CALENDAR_EVENT_TYPES, CalendarEventSchema } from './records/calendarRecords';
+import type { DRIVE_STATUSES, DriveListItemSchema, DrivePauseSchema, DriveSchema } from './records/driveRecords';
+import type {
+  EXAM_RESULT_CODES,
+  ExamCommissionerSchema,
+  ExamTermDetailSchema,
+  ExamTermSchema,
+  ExamTermStudentSchema,
+  TodayExamTermSchema,
+} from './records/examRecords';
+import type {
+  DrivePlanningSettingsSchema,
+  InstructorSettingsSchema,
+  PlanningInstructorSchema,
+  TrainingOptionSchema,
+  VehicleLastKmSchema,
+  VehicleSchema,
+} from './records/planningRecords';
+import type { SCHOOLING_STATUSES, SchoolingParticipantSchema, SchoolingSchema, SchoolingStudentSchema } from './records/schoolingRecords';
+import type { LoginResultSchema, LoginUserSchema } from './records/sessionRecords';
+import type {
+  CurriculumSchema,
+  StudentDriveHistoryEntrySchema,
+  StudentExamHistoryEntrySchema,
+  StudentNextDriveSchema,
+  StudentPersonSchema,
+  StudentTrainingDetailSchema,
+  StudentTrainingSchema,
+  TheoryCompletedSchema,
+  TRAINING_STATUSES,
+} from './records/studentRecords';
+import type { PRIVATE_DRIVE_TYPES, PrivateDriveSchema, RefuelingRecordSchema } from './records/vehicleLogRecords';
+
+// Records the backend sends, as their readers in ./records give them: each record's type is its
+// schema's output, so a field the backend left out or sent broken is whatever its fallback is there.
+// Below them, what the app sends.
 
 /** Body of every backend answer. */
 export type ApiEnvelopeError = {
@@ -16,21 +50,20 @@ export type ApiEnvelope<T = unknown> = {
   error?: ApiEnvelopeError;
 };
 
+/**
+ * A record as the backend sends it, before its reader: a field the app treats as optional may also
+ * come as null. What a catalogue operation answers, and what tests answer in its place.
+ */
+export type Sent<T> = T extends readonly (infer E)[]
+  ? Sent<E>[]
+  : T extends object
+    ? { [K in keyof T]: undefined extends T[K] ? Sent<NonNullable<T[K]>> | null | undefined : Sent<T[K]> }
+    : T;
+
 // ---------------------------------------------------------------- session
 
-export type LoginUser = {
-  /** "admin" marks an administrator. */
-  role: string;
-  firstName: string;
-  lastName: string;
-  defaultVehicleId?: number | null;
-};
-
-export type LoginResult = {
-  accessToken: string;
-  refreshToken: string;
-  user: LoginUser;
-};
+export type LoginUser = v.InferOutput<typeof LoginUserSchema>;
+export type LoginResult = v.InferOutput<typeof LoginResultSchema>;
 
 export type LoginInput = {
   email: string;
@@ -45,349 +78,75 @@ export type RefreshResult = {
 // ---------------------------------------------------------------- settings
 
 /** Flags missing from the answer count as false. */
-export type InstructorSettings = {
-  instructorSeesOthersDrives?: boolean | null;
-  allowDriveForNotStartedTraining?: boolean | null;
-  trackDriveRoutes?: boolean | null;
-};
+export type InstructorSettings = v.InferOutput<typeof InstructorSettingsSchema>;
 
 // ---------------------------------------------------------------- drives
 
-export type DriveStatus = 'planned' | 'in_progress' | 'completed' | 'cancelled' | 'pending_approval';
+export type DriveStatus = (typeof DRIVE_STATUSES)[number];
 
-export const DRIVE_STATUSES: readonly DriveStatus[] = [
-  'planned',
-  'in_progress',
-  'completed',
-  'cancelled',
-  'pending_approval',
-];
-
-// Owned by the track store; drives carry it as their uploaded route.
+// Owned by the track store; what the app uploads as a drive's route.
 export type { TrackPoint };
 
-export type DriveListItem = {
-  id: number;
-  scheduledStart: string;
-  scheduledEnd: string;
-  /** Usually a `DriveStatus`; the badge shows unknown values as they come. */
-  status: DriveStatus | string;
-  /** Absent in the calendar form, which then shows `title`. */
-  studentName?: string | null;
-  vehicle?: string | null;
-  notes?: string | null;
-  hourLabel?: string | number | null;
-  isConditioning?: boolean | null;
-  /** Empty or absent means the student has not signed yet. */
-  signatureData?: string | null;
-  instructorColor?: string | null;
-  title?: string | null;
-};
-
-export type DrivePause = {
-  pausedAt: string;
-  resumedAt?: string | null;
-};
-
-export type Drive = {
-  id: number;
-  status: DriveStatus | string;
-  scheduledStart: string;
-  scheduledEnd: string;
-  actualStart?: string | null;
-  actualEnd?: string | null;
-  studentName: string;
-  studentPhone?: string | null;
-  vehicle: string;
-  vehicleId?: number | null;
-  instructorId?: number | null;
-  /** Present for training drives. */
-  trainingId?: number | null;
-  trainingCardSigned?: boolean | null;
-  startKm?: number | null;
-  endKm?: number | null;
-  distanceKm?: number | null;
-  /** When set, an escort vehicle accompanies the drive and its readings are asked for. */
-  escortVehicleId?: number | null;
-  escortVehicle?: string | null;
-  escortStartKm?: number | null;
-  escortEndKm?: number | null;
-  escortDistanceKm?: number | null;
-  /** Whole number 1–5. */
-  rating?: number | null;
-  ratingNote?: string | null;
-  /** Oldest first; the drive is paused while the last entry has no `resumedAt`. */
-  pauseLog?: DrivePause[] | null;
-  gpsTrack?: TrackPoint[] | null;
-  /** PNG image as a data URL. */
-  signatureData?: string | null;
-  notes?: string | null;
-};
-
-export type TrainingOption = {
-  /** The training course's id. */
-  id: number;
-  studentName: string;
-  licenseCategory: string;
-};
-
-export type PlanningInstructor = {
-  id: number;
-  name?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-};
-
-export type DrivePlanningSettings = {
-  canChooseInstructor: boolean;
-  /** Filled when `canChooseInstructor`. */
-  instructors?: PlanningInstructor[] | null;
-  currentUserId: number;
-  currentUserDefaultVehicleId?: number | null;
-  canSetPastDate?: boolean | null;
-};
-
-export type Vehicle = {
-  id: number;
-  label?: string | null;
-  licensePlate?: string | null;
-};
-
-/** Absent or 0 means no reading is known. */
-export type VehicleLastKm = {
-  lastKm?: number | null;
-};
+export type DriveListItem = v.InferOutput<typeof DriveListItemSchema>;
+export type DrivePause = v.InferOutput<typeof DrivePauseSchema>;
+export type Drive = v.InferOutput<typeof DriveSchema>;
+export type TrainingOption = v.InferOutput<typeof TrainingOptionSchema>;
+export type PlanningInstructor = v.InferOutput<typeof PlanningInstructorSchema>;
+export type DrivePlanningSettings = v.InferOutput<typeof DrivePlanningSettingsSchema>;
+export type Vehicle = v.InferOutput<typeof VehicleSchema>;
+export type VehicleLastKm = v.InferOutput<typeof VehicleLastKmSchema>;
 
 // ---------------------------------------------------------------- students
 
-export type TrainingStatus =
-  | 'not_started'
-  | 'active'
-  | 'completed'
-  | 'suspended'
-  | 'cancelled'
-  | 'transferred';
+export type TrainingStatus = (typeof TRAINING_STATUSES)[number];
 
-export type StudentTraining = {
-  trainingId: number;
-  studentName: string;
-  status: TrainingStatus | string;
-  licenseCategory: string;
-  registryNumber: string;
-  phone?: string | null;
-  // Lesson hours; one the backend does not give reads 0.
-  completedHours?: number | null;
-  requiredHours?: number | null;
-  remainingHours?: number | null;
-  startDate?: string | null;
-  nextDrive?: string | null;
-};
-
-export type StudentPerson = {
-  name: string;
-  dateOfBirth?: string | null;
-  /** Personal identification number. */
-  birthNumber?: string | null;
-  phone?: string | null;
-  email?: string | null;
-  address?: string | null;
-  streetNumber?: string | null;
-  city?: string | null;
-  zip?: string | null;
-};
-
-/** Required lesson hours by part of the syllabus. */
-export type Curriculum = {
-  practicalAC: number;
-  practicalMP: number;
-  practicalSP: number;
-  theoryPPV: number;
-  theoryOUV: number;
-};
-
-export type TheoryCompleted = {
-  PPV?: number | null;
-  OUV?: number | null;
-};
-
-export type StudentNextDrive = {
-  id: number;
-  scheduledStart: string;
-  hours?: number | null;
-};
-
-export type StudentDriveHistoryEntry = {
-  id: number;
-  date: string;
-  hourLabel?: string | number | null;
-  hours?: number | null;
-  distanceKm?: number | null;
-  rating?: number | null;
-};
-
-export type StudentExamHistoryEntry = {
-  examDate: string;
-  examTime: string;
-  examTypes?: string[] | null;
-  /** "passed", "failed" or another value, shown unchanged. */
-  result?: string | null;
-};
-
-export type StudentTrainingDetail = {
-  student: StudentPerson;
-  status: TrainingStatus | string;
-  licenseCategory: string;
-  registryNumber: string;
-  instructor?: string | null;
-  startDate?: string | null;
-  expectedEndDate?: string | null;
-  completedDriveHours?: number | null;
-  curriculum?: Curriculum | null;
-  theoryCompleted?: TheoryCompleted | null;
-  nextDrive?: StudentNextDrive | null;
-  drives?: StudentDriveHistoryEntry[] | null;
-  exams?: StudentExamHistoryEntry[] | null;
-};
+export type StudentTraining = v.InferOutput<typeof StudentTrainingSchema>;
+export type StudentPerson = v.InferOutput<typeof StudentPersonSchema>;
+export type Curriculum = v.InferOutput<typeof CurriculumSchema>;
+export type TheoryCompleted = v.InferOutput<typeof TheoryCompletedSchema>;
+export type StudentNextDrive = v.InferOutput<typeof StudentNextDriveSchema>;
+export type StudentDriveHistoryEntry = v.InferOutput<typeof StudentDriveHistoryEntrySchema>;
+export type StudentExamHistoryEntry = v.InferOutput<typeof StudentExamHistoryEntrySchema>;
+export type StudentTrainingDetail = v.InferOutput<typeof StudentTrainingDetailSchema>;
 
 // ---------------------------------------------------------------- exams
 
-export type ExamResult = 'passed' | 'failed' | 'cancelled';
+export type ExamResult = (typeof EXAM_RESULT_CODES)[number];
 
 /** List form ("/exams/terms"). */
-export type ExamTerm = {
-  id: number;
-  examDate: string;
-  /** Time of day as the backend writes it. */
-  examTime: string;
-  examTypes?: string[] | null;
-  licenseCategory?: string | null;
-  location: string;
-  studentCount?: number | null;
-  examiner?: string | null;
-  recordedSlots?: number | null;
-  totalSlots?: number | null;
-  allRecorded?: boolean | null;
-};
-
+export type ExamTerm = v.InferOutput<typeof ExamTermSchema>;
 /** Today form ("/exams/today"). */
-export type TodayExamTerm = {
-  termId: number;
-  /** The first five characters are read as HH:MM. */
-  examTime: string;
-  examTypes?: string[] | null;
-  category?: string | null;
-  location: string;
-  examNumber?: string | number | null;
-  examiner?: string | null;
-};
-
-export type ExamTermStudent = {
-  trainingId: number;
-  studentName: string;
-  licenseCategory: string;
-  /** Exam type code → result; a code without an entry has no result yet. */
-  results?: Record<string, ExamResult | string | null> | null;
-};
-
+export type TodayExamTerm = v.InferOutput<typeof TodayExamTermSchema>;
+export type ExamTermStudent = v.InferOutput<typeof ExamTermStudentSchema>;
 /** Detail form ("/exams/terms/{id}"). */
-export type ExamTermDetail = {
-  examDate: string;
-  examTime: string;
-  location: string;
-  examTypes?: string[] | null;
-  examiner?: string | null;
-  students?: ExamTermStudent[] | null;
-};
-
-export type ExamCommissioner = {
-  id: number;
-  firstName: string;
-  lastName: string;
-};
+export type ExamTermDetail = v.InferOutput<typeof ExamTermDetailSchema>;
+export type ExamCommissioner = v.InferOutput<typeof ExamCommissionerSchema>;
 
 // ---------------------------------------------------------------- schoolings
 
-export type SchoolingStatus = 'planned' | 'completed' | 'cancelled';
+export type SchoolingStatus = (typeof SCHOOLING_STATUSES)[number];
 
 export type SchoolingSignatureType = 'theory' | 'attendance';
 
-export type SchoolingStudent = {
-  title?: string | null;
-  firstName: string;
-  lastName: string;
-};
-
-export type SchoolingParticipant = {
-  id: number;
-  student: SchoolingStudent;
-  registryNumber: string;
-  licenseCategory: string;
-  evaluation?: string | null;
-  hasTheorySignature: boolean;
-  hasAttendanceSignature: boolean;
-  theorySignedAt?: string | null;
-  attendanceSignedAt?: string | null;
-};
-
-export type Schooling = {
-  id: number;
-  number: string | number;
-  sessionDate: string;
-  location?: string | null;
-  status?: SchoolingStatus | string | null;
-  /** List form. */
-  participantCount?: number | null;
-  /** Detail form. */
-  schoolingType?: string | null;
-  /** Detail form. */
-  participants?: SchoolingParticipant[] | null;
-};
+export type SchoolingStudent = v.InferOutput<typeof SchoolingStudentSchema>;
+export type SchoolingParticipant = v.InferOutput<typeof SchoolingParticipantSchema>;
+export type Schooling = v.InferOutput<typeof SchoolingSchema>;
 
 // ---------------------------------------------------------------- vehicles in use
 
-export type RefuelingRecord = {
-  id: number;
-  vehicleId?: number | null;
-  vehicle?: string | null;
-  date: string;
-  odometer?: number | null;
-  liters?: number | null;
-  fullTank: boolean;
-  price?: number | null;
-  notes?: string | null;
-  /** Shown to administrators only. */
-  instructorName?: string | null;
-};
+export type RefuelingRecord = v.InferOutput<typeof RefuelingRecordSchema>;
 
-export type PrivateDriveType = 'company' | 'private';
+export type PrivateDriveType = (typeof PRIVATE_DRIVE_TYPES)[number];
 
 export type PrivateDriveStatus = 'in_progress' | 'completed';
 
-export type PrivateDrive = {
-  id: number;
-  type: PrivateDriveType | string;
-  vehicle?: string | null;
-  startKm?: number | null;
-  // The first of these present is shown as the start.
-  startTime?: string | null;
-  startedAt?: string | null;
-  createdAt?: string | null;
-  distanceKm?: number | null;
-};
+export type PrivateDrive = v.InferOutput<typeof PrivateDriveSchema>;
 
 // ---------------------------------------------------------------- calendar activities
 
-export type CalendarEventType = 'training' | 'absence' | 'vacation' | 'sick_leave' | 'other';
+export type CalendarEventType = (typeof CALENDAR_EVENT_TYPES)[number];
 
-export type CalendarEvent = {
-  id: number;
-  /** Absent counts as "other" in the activity form. */
-  type?: CalendarEventType | string | null;
-  title?: string | null;
-  scheduledStart: string;
-  scheduledEnd: string;
-  notes?: string | null;
-};
+export type CalendarEvent = v.InferOutput<typeof CalendarEventSchema>;
 
 // ---------------------------------------------------------------- push
 

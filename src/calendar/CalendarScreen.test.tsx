@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../api/ApiError';
 import { calendarEventsApi } from '../api/calendarEventsApi';
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import type { ApiEnvelope, CalendarEvent, DriveListItem } from '../api/types';
+import type { ApiEnvelope, CalendarEvent, DriveListItem, Sent } from '../api/types';
 import { FIVE_MINUTES, holdNextAnswer, settle } from '../test/listScreenTestKit';
 import { moveAppTo, ok } from '../test/fixtures';
 import { calendarActivity, calendarDrive, press, showCalendar, startCalendarTest } from '../test/calendarScreenTestKit';
@@ -27,7 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const holdNextDrives = () => holdNextAnswer<ApiEnvelope<DriveListItem[]>>(api.getCalendar);
+const holdNextDrives = () => holdNextAnswer<ApiEnvelope<Sent<DriveListItem[]>>>(api.getCalendar);
 
 describe('CalendarScreen week', () => {
   it('opened on a Sunday shows the week that began six days before, with Sunday selected', async () => {
@@ -160,7 +160,7 @@ describe('CalendarScreen day view', () => {
       ]),
     );
     events.getCalendarEvents.mockResolvedValue(
-      ok<CalendarEvent[]>([
+      ok<Sent<CalendarEvent>[]>([
         calendarActivity(9, new Date(2025, 2, 5, 8, 0), new Date(2025, 2, 5, 9, 0), { title: null, type: 'sick_leave', notes: 'Zubař' }),
       ]),
     );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { DriveListItem } from '../api/types';
+import type { DriveListItem, Sent } from '../api/types';
 import { DriveCard, type DriveCardProps } from './DriveCard';
 
 const base: DriveListItem = {
@@ -14,9 +14,10 @@ const base: DriveListItem = {
 
 type Flags = Omit<DriveCardProps, 'drive' | 'onPress'>;
 
-function renderCard(drive: Partial<DriveListItem> = {}, flags: Flags = {}) {
+// Also what no reader gives (null): the card must not break on it either.
+function renderCard(drive: Partial<Sent<DriveListItem>> = {}, flags: Flags = {}) {
   const onPress = jest.fn();
-  render(<DriveCard drive={{ ...base, ...drive }} onPress={onPress} {...flags} />);
+  render(<DriveCard drive={{ ...base, ...drive } as DriveListItem} onPress={onPress} {...flags} />);
   return onPress;
 }
 

@@ -1,12 +1,12 @@
 import { listFromAnswer } from '../api/listFromAnswer';
 import { readDriveListItem } from '../api/records/driveRecords';
-import type { ApiEnvelope, DriveListItem } from '../api/types';
+import type { ApiEnvelope, DriveListItem, Sent } from '../api/types';
 import { createLogger } from '../lib/logger';
 
 const log = createLogger('DriveLists');
 
 /** The drives of a list answer; a record without id is dropped, as its card could open no drive. */
-export function drivesFromAnswer(envelope: ApiEnvelope<DriveListItem[]> | null | undefined): DriveListItem[] {
+export function drivesFromAnswer(envelope: ApiEnvelope<Sent<DriveListItem[]>> | null | undefined): DriveListItem[] {
   return listFromAnswer(envelope, readDriveListItem);
 }
 
@@ -16,7 +16,7 @@ export function drivesFromAnswer(envelope: ApiEnvelope<DriveListItem[]> | null |
  */
 export async function fetchDriveList(
   what: string,
-  request: () => Promise<ApiEnvelope<DriveListItem[]>>,
+  request: () => Promise<ApiEnvelope<Sent<DriveListItem[]>>>,
 ): Promise<DriveListItem[]> {
   try {
     return drivesFromAnswer(await request());

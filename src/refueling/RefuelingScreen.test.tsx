@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { queryKeys } from '../api/queryKeys';
-import type { RefuelingInput, RefuelingRecord, Vehicle } from '../api/types';
+import type { RefuelingInput, RefuelingRecord, Sent, Vehicle } from '../api/types';
 import { useAuthStore } from '../session/useAuthStore';
 import { backendFailure, deferred, ok, setAppState, settle as settleRounds } from '../test/fixtures';
 import { renderScreen } from '../test/renderWithProviders';
@@ -12,12 +12,12 @@ jest.mock('../api/instructorMobileApi');
 
 const api = jest.mocked(instructorMobileApi);
 
-const VEHICLES: Vehicle[] = [
+const VEHICLES: Sent<Vehicle>[] = [
   { id: 1, label: 'Škoda Octavia', licensePlate: '1AB 2345' },
   { id: 3, licensePlate: '3AD 1020' },
 ];
 
-function record(id: number, extra: Partial<RefuelingRecord> = {}): RefuelingRecord {
+function record(id: number, extra: Partial<Sent<RefuelingRecord>> = {}): Sent<RefuelingRecord> {
   return { id, vehicleId: 1, vehicle: 'Škoda Octavia', date: '2025-03-04', odometer: 45230, liters: 40, fullTank: false, ...extra };
 }
 
@@ -25,7 +25,7 @@ const failure = backendFailure;
 
 const settle = () => settleRounds(6);
 
-async function show(records: RefuelingRecord[] = [record(1)]) {
+async function show(records: Sent<RefuelingRecord>[] = [record(1)]) {
   api.getRefuelings.mockResolvedValue(ok(records));
   const shown = renderScreen(RefuelingScreen, { routeName: 'Refueling' });
   await settle();

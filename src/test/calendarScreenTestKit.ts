@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { calendarEventsApi } from '../api/calendarEventsApi';
 import type { instructorMobileApi } from '../api/instructorMobileApi';
-import type { CalendarEvent, DriveListItem } from '../api/types';
+import type { CalendarEvent, DriveListItem, Sent } from '../api/types';
 import { listDrive, ok, setAppState, settle } from './fixtures';
 import { renderScreen } from './renderWithProviders';
 import { CalendarScreen } from '../calendar/CalendarScreen';
@@ -26,18 +26,18 @@ export async function startCalendarTest({ api, events }: Catalogues, now: Date):
   await AsyncStorage.clear();
   jest.mocked(AsyncStorage.setItem).mockClear();
   setAppState('active');
-  api.getCalendar.mockResolvedValue(ok<DriveListItem[]>([]));
-  events.getCalendarEvents.mockResolvedValue(ok<CalendarEvent[]>([]));
+  api.getCalendar.mockResolvedValue(ok<Sent<DriveListItem>[]>([]));
+  events.getCalendarEvents.mockResolvedValue(ok<Sent<CalendarEvent>[]>([]));
   return jest.spyOn(console, 'warn').mockImplementation(() => {});
 }
 
 /** A calendar drive at the school's wall-clock times on `day` (YYYY-MM-DD), carried in the UTC fields. */
-export function calendarDrive(id: number, day: string, from: string, to: string, extra: Partial<DriveListItem> = {}): DriveListItem {
+export function calendarDrive(id: number, day: string, from: string, to: string, extra: Partial<Sent<DriveListItem>> = {}): Sent<DriveListItem> {
   return listDrive(id, { scheduledStart: `${day}T${from}:00.000Z`, scheduledEnd: `${day}T${to}:00.000Z`, ...extra });
 }
 
 /** An activity as the form writes it: the true instants of local times picked on this phone. */
-export function calendarActivity(id: number, from: Date, to: Date, extra: Partial<CalendarEvent> = {}): CalendarEvent {
+export function calendarActivity(id: number, from: Date, to: Date, extra: Partial<Sent<CalendarEvent>> = {}): Sent<CalendarEvent> {
   return { id, type: 'vacation', title: 'Dovolená', scheduledStart: from.toISOString(), scheduledEnd: to.toISOString(), ...extra };
 }
 

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import type { Drive } from '../api/types';
+import type { Drive, Sent } from '../api/types';
 import { trackKey } from '../tracking/trackerStorage';
 import type { TrackPoint } from '../tracking/TrackPoint';
 import type { DriveTracker } from '../tracking/useDriveTracker';
@@ -21,7 +21,7 @@ export const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 
 export { backendFailure } from './fixtures';
 
-export function plannedDrive(extra: Partial<Drive> = {}): Drive {
+export function plannedDrive(extra: Partial<Sent<Drive>> = {}): Sent<Drive> {
   return {
     id: DRIVE_ID,
     status: 'planned',
@@ -34,11 +34,11 @@ export function plannedDrive(extra: Partial<Drive> = {}): Drive {
   };
 }
 
-export function runningDrive(extra: Partial<Drive> = {}): Drive {
+export function runningDrive(extra: Partial<Sent<Drive>> = {}): Sent<Drive> {
   return plannedDrive({ status: 'in_progress', startKm: 45230, actualStart: '2025-03-05T08:02:00.000Z', ...extra });
 }
 
-export function completedDrive(extra: Partial<Drive> = {}): Drive {
+export function completedDrive(extra: Partial<Sent<Drive>> = {}): Sent<Drive> {
   return plannedDrive({
     status: 'completed',
     actualStart: '2025-03-05T08:02:00.000Z',
@@ -96,7 +96,7 @@ export async function storedTrack(): Promise<TrackPoint[] | null> {
 }
 
 /** Every backend call answers with success; `getDrive` answers with the drives in turn, the last one repeatedly. */
-export function answerWith(...drives: Drive[]) {
+export function answerWith(...drives: Sent<Drive>[]) {
   let call = 0;
   api.getDrive.mockImplementation(async () => ok(drives[Math.min(call++, drives.length - 1)]));
   api.getSettings.mockResolvedValue(ok({ trackDriveRoutes: true }));

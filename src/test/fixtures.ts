@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { answeredError, type ApiError } from '../api/ApiError';
-import type { ApiEnvelope, DriveListItem } from '../api/types';
+import type { ApiEnvelope, DriveListItem, Sent } from '../api/types';
 
 /** A backend answer that succeeded with `data`. */
 export function ok<T>(data: T): ApiEnvelope<T> {
@@ -37,8 +37,13 @@ export function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-/** A drive of a list answer: a planned 45-minute lesson on 5 March 2025 unless `extra` says otherwise. */
-export function listDrive(id: number, extra: Partial<DriveListItem> = {}): DriveListItem {
+/**
+ * A drive of a list answer: a planned 45-minute lesson on 5 March 2025 unless `extra` says otherwise.
+ * Without nulls in `extra` it is also a drive as its reader gives it.
+ */
+export function listDrive(id: number, extra?: Partial<DriveListItem>): DriveListItem;
+export function listDrive(id: number, extra: Partial<Sent<DriveListItem>>): Sent<DriveListItem>;
+export function listDrive(id: number, extra: Partial<Sent<DriveListItem>> = {}): Sent<DriveListItem> {
   return {
     id,
     scheduledStart: '2025-03-05T08:00:00Z',

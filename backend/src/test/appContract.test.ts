@@ -1,9 +1,31 @@
+import * as v from 'valibot';
+
 import type { authApi as AuthApiObject } from '../../../src/api/authApi';
 import type { CalendarEventsApi } from '../../../src/api/calendarEventsApi';
 import type { InstructorMobileApi } from '../../../src/api/instructorMobileApi';
 import type { PushApi } from '../../../src/api/pushApi';
-import type { ApiEnvelope, DriveListItem, TrackPoint } from '../../../src/api/types';
+import type { ApiEnvelope, DriveListItem, Sent, TrackPoint } from '../../../src/api/types';
 import type { useAuthStore as UseAuthStore } from '../../../src/session/useAuthStore';
+import { CalendarEventSchema } from '../../../src/api/records/calendarRecords';
+import { DriveListItemSchema, DriveSchema } from '../../../src/api/records/driveRecords';
+import {
+  ExamCommissionerSchema,
+  ExamTermDetailSchema,
+  ExamTermSchema,
+  TodayExamTermSchema,
+} from '../../../src/api/records/examRecords';
+import {
+  DrivePlanningSettingsSchema,
+  InstructorSettingsSchema,
+  TrainingOptionSchema,
+  VehicleLastKmSchema,
+  VehicleSchema,
+} from '../../../src/api/records/planningRecords';
+import { SchoolingSchema } from '../../../src/api/records/schoolingRecords';
+import { LoginResultSchema } from '../../../src/api/records/sessionRecords';
+import { StudentTrainingDetailSchema, StudentTrainingSchema } from '../../../src/api/records/studentRecords';
+import { PrivateDriveSchema, RefuelingRecordSchema } from '../../../src/api/records/vehicleLogRecords';
+import { STRICT_DATE_TIME, strictMismatches, type StrictOptions } from '../../../src/test/strictSchemaOf';
 import { DEMO_ACCOUNTS } from '../seed/demoAccounts';
 import { PNG_SIGNATURE, SCHOOL_TODAY, startTestServer, type TestServer } from './testServer';
 
@@ -43,310 +65,21 @@ type AuthApi = typeof AuthApiObject;
 
 // ------------------------------------------------------------------ record shapes
 
-type Scalar = 'number' | 'string' | 'boolean' | 'dateTime' | 'date' | 'clock' | 'textOrNumber' | 'list' | 'record';
-type Field =
-  | Scalar
-  | `${Scalar}?`
-  | { oneOf: readonly string[]; optional?: true }
-  | { listOf: Shape; optional?: true }
-  | { recordOf: Shape; optional?: true };
-/**
- * The fields a screen reads from a record. Every listed field must be in the answer: a plain
- * type must hold a value of that type, a type with "?" may also be null. The stand-in backend
- * is what the app is shown and tested against, so a field it never sends is a screen state
- * that is never reached.
- */
-type Shape = { [field: string]: Field };
+// The app's own record schemas, read strictly: a record field the screens read that the backend
+// does not send, or sends of another type, fails here.
 
-// Planned and actual times carry the school's wall clock in their UTC fields, which only
-// works when the text names its zone.
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
-const DATE = /^\d{4}-\d{2}-\d{2}(T.*)?$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function fits(value: unknown, type: Scalar): boolean {
-  switch (type) {
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'string':
-      return typeof value === 'string';
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'dateTime':
-      return typeof value === 'string' && DATE_TIME.test(value) && !Number.isNaN(Date.parse(value));
-    case 'date':
-      return typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value.slice(0, 10)));
-    case 'clock':
-      return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d/.test(value);
-    case 'textOrNumber':
-      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-    case 'list':
-      return Array.isArray(value);
-    case 'record':
-      return isRecord(value);
-  }
-}
-
-/** Every way `value` misses `shape`, each naming the field's path; empty when it fits. */
-function mismatches(value: unknown, shape: Shape, where: string): string[] {
-  if (!isRecord(value)) return [`${where} is not a record: ${JSON.stringify(value)}`];
-  return Object.entries(shape).flatMap(([name, field]): string[] => {
-    const path = `${where}.${name}`;
-    if (!(name in value)) return [`${path} is missing`];
-    const found = value[name];
-    const optional = typeof field === 'string' ? field.endsWith('?') : field.optional === true;
-    if (found === null || found === undefined) return optional ? [] : [`${path} is ${String(found)}`];
-    if (typeof field === 'string') {
-      const type = field.replace('?', '') as Scalar;
-      return fits(found, type) ? [] : [`${path} is not ${type}: ${JSON.stringify(found)}`];
-    }
-    if ('oneOf' in field) {
-      if (field.oneOf.includes(found as string)) return [];
-      return [`${path} is not one of ${field.oneOf.join('|')}: ${JSON.stringify(found)}`];
-    }
-    if ('listOf' in field) {
-      if (!Array.isArray(found)) return [`${path} is not a list`];
-      return found.flatMap((item, index) => mismatches(item, field.listOf, `${path}[${index}]`));
-    }
-    return mismatches(found, field.recordOf, path);
-  });
-}
-
-function listMismatches(value: unknown, shape: Shape, where: string): string[] {
+/** Every record of a list answer in the strict form of `schema`; an empty list would let every field pass unseen. */
+function listMismatches(value: unknown, schema: v.GenericSchema, where: string, options?: StrictOptions): string[] {
   if (!Array.isArray(value)) return [`${where} is not a list: ${JSON.stringify(value)}`];
-  // An empty list would let every field pass unseen.
   if (value.length === 0) return [`${where} is empty`];
-  return value.flatMap((item, index) => mismatches(item, shape, `${where}[${index}]`));
+  return value.flatMap((item, index) => strictMismatches(schema, item, `${where}[${index}]`, options));
 }
 
-const DRIVE_STATUS = { oneOf: ['planned', 'in_progress', 'completed', 'cancelled', 'pending_approval'] } as const;
-const TRAINING_STATUS = {
-  oneOf: ['not_started', 'active', 'completed', 'suspended', 'cancelled', 'transferred'],
-} as const;
+const isDateTime = (value: unknown) => v.is(STRICT_DATE_TIME, value);
 
-const SETTINGS: Shape = {
-  instructorSeesOthersDrives: 'boolean?',
-  allowDriveForNotStartedTraining: 'boolean?',
-  trackDriveRoutes: 'boolean?',
-};
-
-const CALENDAR_DRIVE: Shape = {
-  id: 'number',
-  scheduledStart: 'dateTime',
-  scheduledEnd: 'dateTime',
-  status: DRIVE_STATUS,
-  studentName: 'string?',
-  vehicle: 'string?',
-  notes: 'string?',
-  hourLabel: 'textOrNumber?',
-  isConditioning: 'boolean?',
-  signatureData: 'string?',
-  instructorColor: 'string?',
-  title: 'string?',
-};
-
-// Outside the calendar every drive names its student and vehicle.
-const DRIVE_LIST_ITEM: Shape = { ...CALENDAR_DRIVE, studentName: 'string', vehicle: 'string' };
-
-const TRACK_POINT: Shape = { lat: 'number', lng: 'number', t: 'number' };
-
-const DRIVE: Shape = {
-  id: 'number',
-  status: DRIVE_STATUS,
-  scheduledStart: 'dateTime',
-  scheduledEnd: 'dateTime',
-  actualStart: 'dateTime?',
-  actualEnd: 'dateTime?',
-  studentName: 'string',
-  studentPhone: 'string?',
-  vehicle: 'string',
-  vehicleId: 'number?',
-  instructorId: 'number?',
-  trainingId: 'number?',
-  trainingCardSigned: 'boolean?',
-  startKm: 'number?',
-  endKm: 'number?',
-  distanceKm: 'number?',
-  escortVehicleId: 'number?',
-  escortVehicle: 'string?',
-  escortStartKm: 'number?',
-  escortEndKm: 'number?',
-  escortDistanceKm: 'number?',
-  rating: 'number?',
-  ratingNote: 'string?',
-  pauseLog: { listOf: { pausedAt: 'dateTime', resumedAt: 'dateTime?' }, optional: true },
-  gpsTrack: { listOf: TRACK_POINT, optional: true },
-  signatureData: 'string?',
-  notes: 'string?',
-};
-
-const PLANNING_SETTINGS: Shape = {
-  canChooseInstructor: 'boolean',
-  instructors: { listOf: { id: 'number', name: 'string?', firstName: 'string?', lastName: 'string?' }, optional: true },
-  currentUserId: 'number',
-  currentUserDefaultVehicleId: 'number?',
-  canSetPastDate: 'boolean?',
-};
-
-const STUDENT_TRAINING: Shape = {
-  trainingId: 'number',
-  studentName: 'string',
-  status: TRAINING_STATUS,
-  licenseCategory: 'string',
-  registryNumber: 'string',
-  phone: 'string?',
-  completedHours: 'number',
-  requiredHours: 'number',
-  remainingHours: 'number',
-  startDate: 'date?',
-  nextDrive: 'dateTime?',
-};
-
-const STUDENT_DETAIL: Shape = {
-  student: {
-    recordOf: {
-      name: 'string',
-      dateOfBirth: 'date?',
-      birthNumber: 'string?',
-      phone: 'string?',
-      email: 'string?',
-      address: 'string?',
-      streetNumber: 'string?',
-      city: 'string?',
-      zip: 'string?',
-    },
-  },
-  status: TRAINING_STATUS,
-  licenseCategory: 'string',
-  registryNumber: 'string',
-  instructor: 'string?',
-  startDate: 'date?',
-  expectedEndDate: 'date?',
-  completedDriveHours: 'number',
-  curriculum: {
-    recordOf: { practicalAC: 'number', practicalMP: 'number', practicalSP: 'number', theoryPPV: 'number', theoryOUV: 'number' },
-    optional: true,
-  },
-  theoryCompleted: { recordOf: { PPV: 'number?', OUV: 'number?' }, optional: true },
-  nextDrive: { recordOf: { id: 'number', scheduledStart: 'dateTime', hours: 'number' }, optional: true },
-  drives: {
-    listOf: { id: 'number', date: 'date', hourLabel: 'textOrNumber?', hours: 'number', distanceKm: 'number?', rating: 'number?' },
-    optional: true,
-  },
-  exams: {
-    listOf: { examDate: 'date', examTime: 'string', examTypes: 'list?', result: 'string?' },
-    optional: true,
-  },
-};
-
-const TRAINING_OPTION: Shape = { id: 'number', studentName: 'string', licenseCategory: 'string' };
-const VEHICLE: Shape = { id: 'number', label: 'string?', licensePlate: 'string?' };
-const LAST_KM: Shape = { lastKm: 'number?' };
-
-const EXAM_TERM: Shape = {
-  id: 'number',
-  examDate: 'date',
-  examTime: 'string',
-  examTypes: 'list?',
-  licenseCategory: 'string?',
-  location: 'string',
-  studentCount: 'number',
-  examiner: 'string?',
-  recordedSlots: 'number?',
-  totalSlots: 'number?',
-  allRecorded: 'boolean?',
-};
-
-const TODAY_EXAM: Shape = {
-  termId: 'number',
-  examTime: 'clock',
-  examTypes: 'list?',
-  category: 'string?',
-  location: 'string',
-  examNumber: 'textOrNumber?',
-  examiner: 'string?',
-};
-
-const EXAM_DETAIL: Shape = {
-  examDate: 'date',
-  examTime: 'string',
-  location: 'string',
-  examTypes: 'list?',
-  examiner: 'string?',
-  students: {
-    listOf: { trainingId: 'number', studentName: 'string', licenseCategory: 'string', results: 'record?' },
-    optional: true,
-  },
-};
-
-const COMMISSIONER: Shape = { id: 'number', firstName: 'string', lastName: 'string' };
-
-const SCHOOLING: Shape = {
-  id: 'number',
-  number: 'textOrNumber',
-  sessionDate: 'dateTime',
-  location: 'string?',
-  status: { oneOf: ['planned', 'completed', 'cancelled'], optional: true },
-  participantCount: 'number',
-};
-
-const SCHOOLING_DETAIL: Shape = {
-  ...SCHOOLING,
-  schoolingType: 'string?',
-  participants: {
-    listOf: {
-      id: 'number',
-      student: { recordOf: { title: 'string?', firstName: 'string', lastName: 'string' } },
-      registryNumber: 'string',
-      licenseCategory: 'string',
-      evaluation: 'string?',
-      hasTheorySignature: 'boolean',
-      hasAttendanceSignature: 'boolean',
-      theorySignedAt: 'dateTime?',
-      attendanceSignedAt: 'dateTime?',
-    },
-  },
-};
-
-const REFUELING: Shape = {
-  id: 'number',
-  vehicleId: 'number',
-  vehicle: 'string?',
-  date: 'date',
-  odometer: 'number',
-  liters: 'number',
-  fullTank: 'boolean',
-  price: 'number?',
-  notes: 'string?',
-  instructorName: 'string?',
-};
-
-// The start is whichever of startTime, startedAt and createdAt comes first; see startOf.
-const PRIVATE_DRIVE: Shape = {
-  id: 'number',
-  type: { oneOf: ['company', 'private'] },
-  vehicle: 'string?',
-  startKm: 'number?',
-  distanceKm: 'number?',
-};
-
-const CALENDAR_EVENT: Shape = {
-  id: 'number',
-  type: { oneOf: ['training', 'absence', 'vacation', 'sick_leave', 'other'], optional: true },
-  title: 'string?',
-  scheduledStart: 'dateTime',
-  scheduledEnd: 'dateTime',
-  notes: 'string?',
-};
-
-const LOGIN_RESULT: Shape = {
-  accessToken: 'string',
-  refreshToken: 'string',
-  user: { recordOf: { role: 'string', firstName: 'string', lastName: 'string', defaultVehicleId: 'number?' } },
-};
+// One schema serves the listed and the full schooling, and names the three start fields of a private
+// drive of which one is sent.
+const SOME_KEYS: StrictOptions = { everyKey: false };
 
 function startOf(drive: Record<string, unknown>): unknown {
   return [drive.startTime, drive.startedAt, drive.createdAt].find((value) => value !== undefined && value !== null);
@@ -468,56 +201,75 @@ afterAll(async () => {
 
 it('signs in with the app call and keeps both tokens in the secure store', () => {
   expect(loginAnswer.success).toBe(true);
-  expect(mismatches(loginAnswer.data, LOGIN_RESULT, 'login')).toEqual([]);
+  expect(strictMismatches(LoginResultSchema, loginAnswer.data, 'login')).toEqual([]);
   const { accessToken, refreshToken } = loginAnswer.data as { accessToken: string; refreshToken: string };
   expect(mockSecureStore.get('access_token')).toBe(accessToken);
   expect(mockSecureStore.get('refresh_token')).toBe(refreshToken);
 });
 
-type Read = [name: string, call: () => Promise<ApiEnvelope<unknown>>, form: 'list' | 'record', shape: Shape];
+type Read = [name: string, call: () => Promise<ApiEnvelope<unknown>>, form: 'list' | 'record', schema: v.GenericSchema | null, options?: StrictOptions];
 
 const READS: Read[] = [
-  ['getSettings', () => api.getSettings(), 'record', SETTINGS],
-  ['getTodayDrives', () => api.getTodayDrives(), 'list', DRIVE_LIST_ITEM],
-  ['getTodayDrives (everyone)', () => api.getTodayDrives(false), 'list', DRIVE_LIST_ITEM],
-  ['getFutureDrives', () => api.getFutureDrives(), 'list', DRIVE_LIST_ITEM],
-  ['getPreviousDrives', () => api.getPreviousDrives(1, 20), 'list', DRIVE_LIST_ITEM],
-  ['getPreviousDrives (page 2)', () => api.getPreviousDrives(2, 20), 'list', DRIVE_LIST_ITEM],
-  ['getUnsignedDrives', () => api.getUnsignedDrives(), 'list', DRIVE_LIST_ITEM],
-  ['getDrive', () => api.getDrive(ids.completedDrive), 'record', DRIVE],
-  ['getDrivePlanningSettings', () => api.getDrivePlanningSettings(), 'record', PLANNING_SETTINGS],
-  ['getStudents', () => api.getStudents(), 'list', STUDENT_TRAINING],
-  ['getStudentDetail', () => api.getStudentDetail(ids.training), 'record', STUDENT_DETAIL],
-  ['getCalendar (mine)', () => api.getCalendar(WEEK.start, WEEK.end, true), 'list', CALENDAR_DRIVE],
-  ['getCalendar', () => api.getCalendar(WEEK.start, WEEK.end), 'list', CALENDAR_DRIVE],
+  ['getSettings', () => api.getSettings(), 'record', InstructorSettingsSchema],
+  ['getTodayDrives', () => api.getTodayDrives(), 'list', DriveListItemSchema],
+  ['getTodayDrives (everyone)', () => api.getTodayDrives(false), 'list', DriveListItemSchema],
+  ['getFutureDrives', () => api.getFutureDrives(), 'list', DriveListItemSchema],
+  ['getPreviousDrives', () => api.getPreviousDrives(1, 20), 'list', DriveListItemSchema],
+  ['getPreviousDrives (page 2)', () => api.getPreviousDrives(2, 20), 'list', DriveListItemSchema],
+  ['getUnsignedDrives', () => api.getUnsignedDrives(), 'list', DriveListItemSchema],
+  ['getDrive', () => api.getDrive(ids.completedDrive), 'record', DriveSchema],
+  ['getDrivePlanningSettings', () => api.getDrivePlanningSettings(), 'record', DrivePlanningSettingsSchema],
+  ['getStudents', () => api.getStudents(), 'list', StudentTrainingSchema],
+  ['getStudentDetail', () => api.getStudentDetail(ids.training), 'record', StudentTrainingDetailSchema],
+  ['getCalendar (mine)', () => api.getCalendar(WEEK.start, WEEK.end, true), 'list', DriveListItemSchema],
+  ['getCalendar', () => api.getCalendar(WEEK.start, WEEK.end), 'list', DriveListItemSchema],
   // Not read by any screen; only its success matters.
-  ['getCalendarSettings', () => api.getCalendarSettings(), 'record', {}],
-  ['getTrainingsForDrive', () => api.getTrainingsForDrive(), 'list', TRAINING_OPTION],
-  ['getVehicles', () => api.getVehicles(), 'list', VEHICLE],
-  ['getVehicleLastKm', () => api.getVehicleLastKm(ids.vehicle), 'record', LAST_KM],
-  ['getExamTerms', () => api.getExamTerms(), 'list', EXAM_TERM],
-  ['getTodayExams', () => api.getTodayExams(), 'list', TODAY_EXAM],
-  ['getExamTermDetail', () => api.getExamTermDetail(ids.term), 'record', EXAM_DETAIL],
-  ['getCommissioners', () => api.getCommissioners(), 'list', COMMISSIONER],
-  ['getRefuelings', () => api.getRefuelings(), 'list', REFUELING],
-  ['getPrivateDrives (completed)', () => api.getPrivateDrives('completed'), 'list', PRIVATE_DRIVE],
-  ['getPrivateDrives (all)', () => api.getPrivateDrives(), 'list', PRIVATE_DRIVE],
-  ['getSchoolings', () => api.getSchoolings(), 'list', SCHOOLING],
-  ['getSchooling', () => api.getSchooling(ids.schooling), 'record', SCHOOLING_DETAIL],
-  ['getCalendarEvents (week)', () => events.getCalendarEvents(WEEK), 'list', CALENDAR_EVENT],
-  ['getCalendarEvents (all)', () => events.getCalendarEvents(), 'list', CALENDAR_EVENT],
+  ['getCalendarSettings', () => api.getCalendarSettings(), 'record', null],
+  ['getTrainingsForDrive', () => api.getTrainingsForDrive(), 'list', TrainingOptionSchema],
+  ['getVehicles', () => api.getVehicles(), 'list', VehicleSchema],
+  ['getVehicleLastKm', () => api.getVehicleLastKm(ids.vehicle), 'record', VehicleLastKmSchema],
+  ['getExamTerms', () => api.getExamTerms(), 'list', ExamTermSchema],
+  ['getTodayExams', () => api.getTodayExams(), 'list', TodayExamTermSchema],
+  ['getExamTermDetail', () => api.getExamTermDetail(ids.term), 'record', ExamTermDetailSchema],
+  ['getCommissioners', () => api.getCommissioners(), 'list', ExamCommissionerSchema],
+  ['getRefuelings', () => api.getRefuelings(), 'list', RefuelingRecordSchema],
+  ['getPrivateDrives (completed)', () => api.getPrivateDrives('completed'), 'list', PrivateDriveSchema, SOME_KEYS],
+  ['getPrivateDrives (all)', () => api.getPrivateDrives(), 'list', PrivateDriveSchema, SOME_KEYS],
+  ['getSchoolings', () => api.getSchoolings(), 'list', SchoolingSchema, SOME_KEYS],
+  ['getSchooling', () => api.getSchooling(ids.schooling), 'record', SchoolingSchema],
+  ['getCalendarEvents (week)', () => events.getCalendarEvents(WEEK), 'list', CalendarEventSchema],
+  ['getCalendarEvents (all)', () => events.getCalendarEvents(), 'list', CalendarEventSchema],
 ];
 
-it.each(READS)('%s answers with the fields the screens read', async (name, call, form, shape) => {
+// Rows differ in length: a parameter list longer than a row would make jest wait for a done callback.
+it.each(READS)('%s answers with the fields the screens read', async (...[name, call, form, schema, options]: Read) => {
   const envelope = await answerOf(call());
   expect(envelope.success).toBe(true);
-  const found = form === 'list' ? listMismatches(envelope.data, shape, name) : mismatches(envelope.data, shape, name);
+  if (!schema) return;
+  const found =
+    form === 'list' ? listMismatches(envelope.data, schema, name, options) : strictMismatches(schema, envelope.data, name, options);
   expect(found).toEqual([]);
+});
+
+// The calendar form may leave them out; every other drive list names the student and the vehicle.
+it.each<[string, () => Promise<ApiEnvelope<Sent<DriveListItem>[]>>]>([
+  ['getTodayDrives', () => api.getTodayDrives()],
+  ['getFutureDrives', () => api.getFutureDrives()],
+  ['getPreviousDrives', () => api.getPreviousDrives(1, 20)],
+  ['getUnsignedDrives', () => api.getUnsignedDrives()],
+])('%s names the student and the vehicle of every drive', async (_name, call) => {
+  const unnamed = (await dataOf(call())).filter((drive) => typeof drive.studentName !== 'string' || typeof drive.vehicle !== 'string');
+  expect(unnamed).toEqual([]);
+});
+
+// A schooling in full lists its participants.
+it('lists the participants of a schooling in full', async () => {
+  expect(Array.isArray((await dataOf(api.getSchooling(ids.schooling))).participants)).toBe(true);
 });
 
 it('gives every company or private drive a start time', async () => {
   const drives = (await dataOf(api.getPrivateDrives())) as unknown as Record<string, unknown>[];
-  for (const drive of drives) expect([drive.id, fits(startOf(drive), 'dateTime')]).toEqual([drive.id, true]);
+  for (const drive of drives) expect([drive.id, isDateTime(startOf(drive))]).toEqual([drive.id, true]);
 });
 
 it('lists only the instructor own drives for today and hides the cancelled one', async () => {
@@ -550,7 +302,7 @@ describe('a planned drive of today, from start to the signatures', () => {
     const planned = (await dataOf(api.getTodayDrives())).filter((item) => item.status === 'planned');
     for (const item of planned) {
       const detail = await dataOf(api.getDrive(item.id));
-      expect(mismatches(detail, DRIVE, `drive ${item.id}`)).toEqual([]);
+      expect(strictMismatches(DriveSchema, detail, `drive ${item.id}`)).toEqual([]);
       if (detail.escortVehicleId) {
         driveId = detail.id;
         vehicleId = detail.vehicleId ?? 0;
@@ -569,7 +321,7 @@ describe('a planned drive of today, from start to the signatures', () => {
     await succeeds(api.updateDriveGps(driveId, 'start', { lat: 49.1951, lng: 16.6068 }));
     const started = (await drive()) as unknown as Record<string, unknown>;
     expect(started).toMatchObject({ status: 'in_progress', startKm, escortStartKm, pauseLog: [] });
-    expect(fits(started.actualStart, 'dateTime')).toBe(true);
+    expect(isDateTime(started.actualStart)).toBe(true);
     expect(started.startGps).toEqual({ lat: 49.1951, lng: 16.6068 });
   });
 
@@ -582,7 +334,7 @@ describe('a planned drive of today, from start to the signatures', () => {
     laterBy(5);
     await succeeds(api.resumeDrive(driveId));
     const resumed = await drive();
-    expect(mismatches(resumed, DRIVE, 'resumed')).toEqual([]);
+    expect(strictMismatches(DriveSchema, resumed, 'resumed')).toEqual([]);
     expect(resumed.pauseLog).toHaveLength(1);
     expect(Date.parse(resumed.pauseLog?.[0].resumedAt ?? '') - Date.parse(resumed.pauseLog?.[0].pausedAt ?? '')).toBe(
       5 * 60000,
@@ -627,9 +379,9 @@ describe('a planned drive of today, from start to the signatures', () => {
       rating: 4,
       ratingNote: 'Plynulá jízda',
     });
-    expect(fits(ended.actualEnd, 'dateTime')).toBe(true);
+    expect(isDateTime(ended.actualEnd)).toBe(true);
     expect(ended.endGps).toEqual({ lat: 49.2011, lng: 16.6153 });
-    expect(mismatches(ended, DRIVE, 'ended')).toEqual([]);
+    expect(strictMismatches(DriveSchema, ended, 'ended')).toEqual([]);
   });
 
   // Notes are written before the signature: a signed drive is closed.
@@ -668,7 +420,7 @@ describe('planning a future drive', () => {
   let studentName = '';
   let currentUserId = 0;
   let vehicleId = 0;
-  const findFuture = async (scheduledStart: string): Promise<DriveListItem[]> =>
+  const findFuture = async (scheduledStart: string): Promise<Sent<DriveListItem>[]> =>
     (await dataOf(api.getFutureDrives())).filter((item) => item.scheduledStart === scheduledStart);
 
   it('creates it for a course offered for new drives', async () => {
@@ -778,7 +530,7 @@ it('takes the theory and the attendance signature of a schooling participant', a
   await succeeds(api.signSchoolingParticipant(schooling.id, { participantId: participant.id, type: 'attendance', signatureData: PNG_SIGNATURE }));
   const signed = await participantNow();
   expect(signed).toMatchObject({ hasTheorySignature: true, hasAttendanceSignature: true });
-  expect([fits(signed?.theorySignedAt, 'dateTime'), fits(signed?.attendanceSignedAt, 'dateTime')]).toEqual([true, true]);
+  expect([isDateTime(signed?.theorySignedAt), isDateTime(signed?.attendanceSignedAt)]).toEqual([true, true]);
 });
 
 it('creates, corrects and deletes a refueling', async () => {
@@ -787,7 +539,7 @@ it('creates, corrects and deletes a refueling', async () => {
   await succeeds(api.createRefueling({ ...entry, price: 1650.5, notes: 'Čerpací stanice Kohoutovice' }));
   const created = (await dataOf(api.getRefuelings())).find((r) => r.odometer === entry.odometer);
   expect(created).toMatchObject({ ...entry, price: 1650.5, notes: 'Čerpací stanice Kohoutovice' });
-  expect(mismatches(created, REFUELING, 'created')).toEqual([]);
+  expect(strictMismatches(RefuelingRecordSchema, created, 'created')).toEqual([]);
   const id = created?.id ?? 0;
 
   // The form leaves an emptied price and note out of the body.
@@ -819,8 +571,8 @@ it('runs a private drive from start to end', async () => {
   );
   const [running] = await dataOf(api.getPrivateDrives('in_progress'));
   expect(running).toMatchObject({ type: 'private', startKm: lastKm });
-  expect(listMismatches([running], PRIVATE_DRIVE, 'running')).toEqual([]);
-  expect(fits(startOf(running as unknown as Record<string, unknown>), 'dateTime')).toBe(true);
+  expect(listMismatches([running], PrivateDriveSchema, 'running', SOME_KEYS)).toEqual([]);
+  expect(isDateTime(startOf(running as unknown as Record<string, unknown>))).toBe(true);
 
   laterBy(15);
   await succeeds(api.endPrivateDrive(running.id, { endKm: lastKm + 17, gpsLat: 49.21, gpsLng: 16.62 }));
@@ -874,7 +626,7 @@ it('accepts a forgotten-password request', async () => {
 it('renews an expired access token through the refresh call and repeats the request', async () => {
   const before = mockSecureStore.get('access_token');
   laterBy(16);
-  expect(mismatches(await dataOf(api.getSettings()), SETTINGS, 'settings')).toEqual([]);
+  expect(strictMismatches(InstructorSettingsSchema, await dataOf(api.getSettings()), 'settings')).toEqual([]);
   const after = mockSecureStore.get('access_token');
   expect(after).toEqual(expect.any(String));
   expect(after).not.toBe(before);

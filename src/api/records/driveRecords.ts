@@ -1,87 +1,84 @@
-import type { Drive, DriveListItem, DrivePause, TrackPoint } from '../types';
 import {
   code,
-  date,
-  flag,
-  id,
+  COLOUR,
+  DATE_TIME,
+  field,
+  FLAG,
+  ID,
   listOf,
-  optionalDate,
-  optionalNumber,
-  optionalText,
+  NUMBER,
+  optional,
+  readerOf,
   record,
-  text,
-  textOrNumber,
-  withId,
-} from './fieldReaders';
+  ROUTE,
+  TEXT,
+  TEXT_OR_NUMBER,
+} from './fieldSchemas';
 
-// "#2563eb", "rgb(37, 99, 235)" or a colour's name; a text that is none would be no stripe at all.
-const COLOUR = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|rgba|hsl|hsla)\([\d\s.,%]+\)|[a-z]+)$/i;
+export const DRIVE_STATUSES = ['planned', 'in_progress', 'completed', 'cancelled', 'pending_approval'] as const;
 
-function colour(value: unknown): string | undefined {
-  const shown = optionalText(value)?.trim();
-  return shown && COLOUR.test(shown) ? shown : undefined;
-}
+/** Usually one of `DRIVE_STATUSES`; the badge shows unknown values as they come. */
+const DRIVE_STATUS = code(DRIVE_STATUSES);
 
-/** One drive of a list (Today, the drive lists, the calendar, the reminders); null without an id to open. */
-export const readDriveListItem = withId(
-  'id',
-  (fields, driveId): DriveListItem => ({
-    id: driveId,
-    scheduledStart: date(fields.scheduledStart),
-    scheduledEnd: date(fields.scheduledEnd),
-    status: code(fields.status),
-    studentName: optionalText(fields.studentName),
-    vehicle: optionalText(fields.vehicle),
-    notes: optionalText(fields.notes),
-    hourLabel: textOrNumber(fields.hourLabel),
-    isConditioning: flag(fields.isConditioning),
-    signatureData: optionalText(fields.signatureData),
-    instructorColor: colour(fields.instructorColor),
-    title: optionalText(fields.title),
-  }),
-);
+/** One drive of a list (Today, the drive lists, the calendar, the reminders); unreadable without an id to open. */
+export const DriveListItemSchema = record({
+  id: ID,
+  scheduledStart: field(DATE_TIME, ''),
+  scheduledEnd: field(DATE_TIME, ''),
+  status: field(DRIVE_STATUS, ''),
+  /** Absent in the calendar form, which then shows `title`. */
+  studentName: optional(TEXT),
+  vehicle: optional(TEXT),
+  notes: optional(TEXT),
+  hourLabel: optional(TEXT_OR_NUMBER),
+  isConditioning: optional(FLAG),
+  /** Empty or absent means the student has not signed yet. */
+  signatureData: optional(TEXT),
+  instructorColor: optional(COLOUR),
+  title: optional(TEXT),
+});
 
-const readDrivePause = record(
-  (fields): DrivePause => ({
-    pausedAt: date(fields.pausedAt),
-    // Any text ends the pause: a resume time that cannot be read still says the drive runs again.
-    resumedAt: optionalText(fields.resumedAt),
-  }),
-);
+export const DrivePauseSchema = record({
+  pausedAt: field(DATE_TIME, ''),
+  // Any text ends the pause: a resume time that cannot be read still says the drive runs again.
+  resumedAt: optional(TEXT),
+});
 
-/** One drive in full (detail, edit); null without an id. */
-export const readDrive = withId(
-  'id',
-  (fields, driveId): Drive => ({
-    id: driveId,
-    status: code(fields.status),
-    scheduledStart: date(fields.scheduledStart),
-    scheduledEnd: date(fields.scheduledEnd),
-    actualStart: optionalDate(fields.actualStart),
-    actualEnd: optionalDate(fields.actualEnd),
-    studentName: text(fields.studentName),
-    studentPhone: optionalText(fields.studentPhone),
-    vehicle: text(fields.vehicle),
-    vehicleId: id(fields.vehicleId),
-    instructorId: id(fields.instructorId),
-    trainingId: id(fields.trainingId),
-    trainingCardSigned: flag(fields.trainingCardSigned),
-    startKm: optionalNumber(fields.startKm),
-    endKm: optionalNumber(fields.endKm),
-    distanceKm: optionalNumber(fields.distanceKm),
-    escortVehicleId: id(fields.escortVehicleId),
-    escortVehicle: optionalText(fields.escortVehicle),
-    escortStartKm: optionalNumber(fields.escortStartKm),
-    escortEndKm: optionalNumber(fields.escortEndKm),
-    escortDistanceKm: optionalNumber(fields.escortDistanceKm),
-    // Any number: the summary shows one outside 1–5 clamped into the five stars.
-    rating: optionalNumber(fields.rating),
-    ratingNote: optionalText(fields.ratingNote),
-    pauseLog: listOf(fields.pauseLog, readDrivePause),
-    // Kept as sent: the route map draws only the usable points, and the route outbox compares the
-    // backend's last point with its own.
-    gpsTrack: Array.isArray(fields.gpsTrack) ? (fields.gpsTrack as TrackPoint[]) : undefined,
-    signatureData: optionalText(fields.signatureData),
-    notes: optionalText(fields.notes),
-  }),
-);
+/** One drive in full (detail, edit); unreadable without an id. */
+export const DriveSchema = record({
+  id: ID,
+  status: field(DRIVE_STATUS, ''),
+  scheduledStart: field(DATE_TIME, ''),
+  scheduledEnd: field(DATE_TIME, ''),
+  actualStart: optional(DATE_TIME),
+  actualEnd: optional(DATE_TIME),
+  studentName: field(TEXT, ''),
+  studentPhone: optional(TEXT),
+  vehicle: field(TEXT, ''),
+  vehicleId: optional(ID),
+  instructorId: optional(ID),
+  /** Present for training drives. */
+  trainingId: optional(ID),
+  trainingCardSigned: optional(FLAG),
+  startKm: optional(NUMBER),
+  endKm: optional(NUMBER),
+  distanceKm: optional(NUMBER),
+  /** When set, an escort vehicle accompanies the drive and its readings are asked for. */
+  escortVehicleId: optional(ID),
+  escortVehicle: optional(TEXT),
+  escortStartKm: optional(NUMBER),
+  escortEndKm: optional(NUMBER),
+  escortDistanceKm: optional(NUMBER),
+  // Any number: the summary shows one outside 1–5 clamped into the five stars.
+  rating: optional(NUMBER),
+  ratingNote: optional(TEXT),
+  /** Oldest first; the drive is paused while the last entry has no `resumedAt`. */
+  pauseLog: optional(listOf(DrivePauseSchema)),
+  gpsTrack: optional(ROUTE),
+  /** PNG image as a data URL. */
+  signatureData: optional(TEXT),
+  notes: optional(TEXT),
+});
+
+export const readDriveListItem = readerOf(DriveListItemSchema);
+export const readDrive = readerOf(DriveSchema);

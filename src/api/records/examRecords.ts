@@ -1,83 +1,76 @@
-import type { ExamCommissioner, ExamTerm, ExamTermDetail, ExamTermStudent, TodayExamTerm } from '../types';
 import {
-  date,
-  flag,
-  isFields,
+  CLOCK,
+  DATE,
+  field,
+  FLAG,
+  ID,
   listOf,
-  optionalNumber,
-  optionalText,
+  NUMBER,
+  optional,
+  readerOf,
   record,
-  text,
-  textList,
-  textOrNumber,
-  withId,
-} from './fieldReaders';
+  results,
+  sent,
+  TEXT,
+  TEXT_LIST,
+  TEXT_OR_NUMBER,
+} from './fieldSchemas';
 
-/** One term of the terms list; null without the id that opens it. */
-export const readExamTerm = withId(
-  'id',
-  (fields, termId): ExamTerm => ({
-    id: termId,
-    examDate: date(fields.examDate),
-    examTime: text(fields.examTime),
-    examTypes: textList(fields.examTypes),
-    licenseCategory: optionalText(fields.licenseCategory),
-    location: text(fields.location),
-    studentCount: optionalNumber(fields.studentCount),
-    examiner: optionalText(fields.examiner),
-    recordedSlots: optionalNumber(fields.recordedSlots),
-    totalSlots: optionalNumber(fields.totalSlots),
-    allRecorded: flag(fields.allRecorded),
-  }),
-);
+export const EXAM_RESULT_CODES = ['passed', 'failed', 'cancelled'] as const;
 
-/** One of today's terms; null without the term id that opens it. */
-export const readTodayExamTerm = withId(
-  'termId',
-  (fields, termId): TodayExamTerm => ({
-    termId,
-    examTime: text(fields.examTime),
-    examTypes: textList(fields.examTypes),
-    category: optionalText(fields.category),
-    location: text(fields.location),
-    examNumber: textOrNumber(fields.examNumber),
-    examiner: optionalText(fields.examiner),
-  }),
-);
+/** One term of the terms list ("/exams/terms"); unreadable without the id that opens it. */
+export const ExamTermSchema = record({
+  id: ID,
+  examDate: field(DATE, ''),
+  /** Time of day as the backend writes it. */
+  examTime: field(TEXT, ''),
+  examTypes: optional(TEXT_LIST),
+  licenseCategory: optional(TEXT),
+  location: field(TEXT, ''),
+  studentCount: sent(NUMBER),
+  examiner: optional(TEXT),
+  recordedSlots: optional(NUMBER),
+  totalSlots: optional(NUMBER),
+  allRecorded: optional(FLAG),
+});
 
-/** Exam type code → result; only texts are results. Own entries only, so "constructor" finds nothing inherited. */
-function readResults(value: unknown): Record<string, string> | undefined {
-  if (!isFields(value)) return undefined;
-  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
-}
+/** One of today's terms ("/exams/today"); unreadable without the term id that opens it. */
+export const TodayExamTermSchema = record({
+  termId: ID,
+  examTime: field(CLOCK, ''),
+  examTypes: optional(TEXT_LIST),
+  category: optional(TEXT),
+  location: field(TEXT, ''),
+  examNumber: optional(TEXT_OR_NUMBER),
+  examiner: optional(TEXT),
+});
 
 // Results are saved under the student's training id: a student without one could only fail.
-const readExamTermStudent = withId(
-  'trainingId',
-  (fields, trainingId): ExamTermStudent => ({
-    trainingId,
-    studentName: text(fields.studentName),
-    licenseCategory: text(fields.licenseCategory),
-    results: readResults(fields.results),
-  }),
-);
+export const ExamTermStudentSchema = record({
+  trainingId: ID,
+  studentName: field(TEXT, ''),
+  licenseCategory: field(TEXT, ''),
+  /** Exam type code → result; a code without an entry has no result yet. */
+  results: optional(results(EXAM_RESULT_CODES)),
+});
 
-export const readExamTermDetail = record(
-  (fields): ExamTermDetail => ({
-    examDate: date(fields.examDate),
-    examTime: text(fields.examTime),
-    location: text(fields.location),
-    examTypes: textList(fields.examTypes),
-    examiner: optionalText(fields.examiner),
-    students: listOf(fields.students, readExamTermStudent),
-  }),
-);
+/** A term in full ("/exams/terms/{id}"). */
+export const ExamTermDetailSchema = record({
+  examDate: field(DATE, ''),
+  examTime: field(TEXT, ''),
+  location: field(TEXT, ''),
+  examTypes: optional(TEXT_LIST),
+  examiner: optional(TEXT),
+  students: optional(listOf(ExamTermStudentSchema)),
+});
 
-export const readExamCommissioner = withId(
-  'id',
-  (fields, commissionerId): ExamCommissioner => ({
-    id: commissionerId,
-    firstName: text(fields.firstName),
-    lastName: text(fields.lastName),
-  }),
-);
+export const ExamCommissionerSchema = record({
+  id: ID,
+  firstName: field(TEXT, ''),
+  lastName: field(TEXT, ''),
+});
+
+export const readExamTerm = readerOf(ExamTermSchema);
+export const readTodayExamTerm = readerOf(TodayExamTermSchema);
+export const readExamTermDetail = readerOf(ExamTermDetailSchema);
+export const readExamCommissioner = readerOf(ExamCommissionerSchema);

@@ -1,55 +1,48 @@
-import type { DrivePlanningSettings, InstructorSettings, PlanningInstructor, TrainingOption, Vehicle, VehicleLastKm } from '../types';
-import { flag, id, listOf, optionalNumber, optionalText, record, text, withId } from './fieldReaders';
+import { field, FLAG, ID, listOf, NUMBER, optional, readerOf, record, TEXT } from './fieldSchemas';
 
 /** The school's settings for the instructor; a flag that is no boolean counts as not set. */
-export const readInstructorSettings = record(
-  (fields): InstructorSettings => ({
-    instructorSeesOthersDrives: flag(fields.instructorSeesOthersDrives),
-    allowDriveForNotStartedTraining: flag(fields.allowDriveForNotStartedTraining),
-    trackDriveRoutes: flag(fields.trackDriveRoutes),
-  }),
-);
+export const InstructorSettingsSchema = record({
+  instructorSeesOthersDrives: optional(FLAG),
+  allowDriveForNotStartedTraining: optional(FLAG),
+  trackDriveRoutes: optional(FLAG),
+});
 
-/** A course a drive can be planned for; null without its training id. */
-export const readTrainingOption = withId(
-  'id',
-  (fields, trainingId): TrainingOption => ({
-    id: trainingId,
-    studentName: text(fields.studentName),
-    licenseCategory: text(fields.licenseCategory),
-  }),
-);
+/** A course a drive can be planned for; `id` is its training id. */
+export const TrainingOptionSchema = record({
+  id: ID,
+  studentName: field(TEXT, ''),
+  licenseCategory: field(TEXT, ''),
+});
 
-const readPlanningInstructor = withId(
-  'id',
-  (fields, instructorId): PlanningInstructor => ({
-    id: instructorId,
-    name: optionalText(fields.name),
-    firstName: optionalText(fields.firstName),
-    lastName: optionalText(fields.lastName),
-  }),
-);
+export const PlanningInstructorSchema = record({
+  id: ID,
+  name: optional(TEXT),
+  firstName: optional(TEXT),
+  lastName: optional(TEXT),
+});
 
 /** The planning rights; without the instructor's own id they say nothing a form could preselect by. */
-export const readDrivePlanningSettings = withId(
-  'currentUserId',
-  (fields, currentUserId): DrivePlanningSettings => ({
-    canChooseInstructor: flag(fields.canChooseInstructor) === true,
-    instructors: listOf(fields.instructors, readPlanningInstructor),
-    currentUserId,
-    currentUserDefaultVehicleId: id(fields.currentUserDefaultVehicleId),
-    canSetPastDate: flag(fields.canSetPastDate),
-  }),
-);
+export const DrivePlanningSettingsSchema = record({
+  canChooseInstructor: field(FLAG, false),
+  /** Filled when `canChooseInstructor`. */
+  instructors: optional(listOf(PlanningInstructorSchema)),
+  currentUserId: ID,
+  currentUserDefaultVehicleId: optional(ID),
+  canSetPastDate: optional(FLAG),
+});
 
-/** A school vehicle of the pickers; null without an id to choose. */
-export const readVehicle = withId(
-  'id',
-  (fields, vehicleId): Vehicle => ({
-    id: vehicleId,
-    label: optionalText(fields.label),
-    licensePlate: optionalText(fields.licensePlate),
-  }),
-);
+/** A school vehicle of the pickers; unreadable without an id to choose. */
+export const VehicleSchema = record({
+  id: ID,
+  label: optional(TEXT),
+  licensePlate: optional(TEXT),
+});
 
-export const readVehicleLastKm = record((fields): VehicleLastKm => ({ lastKm: optionalNumber(fields.lastKm) }));
+/** Absent or 0 means no reading is known. */
+export const VehicleLastKmSchema = record({ lastKm: optional(NUMBER) });
+
+export const readInstructorSettings = readerOf(InstructorSettingsSchema);
+export const readTrainingOption = readerOf(TrainingOptionSchema);
+export const readDrivePlanningSettings = readerOf(DrivePlanningSettingsSchema);
+export const readVehicle = readerOf(VehicleSchema);
+export const readVehicleLastKm = readerOf(VehicleLastKmSchema);

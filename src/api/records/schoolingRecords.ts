@@ -1,41 +1,40 @@
-import type { Schooling, SchoolingParticipant, SchoolingStudent } from '../types';
-import { date, flag, listOf, nested, optionalDate, optionalNumber, optionalText, record, text, textOrNumber, withId } from './fieldReaders';
+import { code, DATE_TIME, field, FLAG, ID, listOf, NUMBER, optional, readerOf, record, sent, TEXT, TEXT_OR_NUMBER } from './fieldSchemas';
 
-const readSchoolingStudent = record(
-  (fields): SchoolingStudent => ({
-    title: optionalText(fields.title),
-    firstName: text(fields.firstName),
-    lastName: text(fields.lastName),
-  }),
-);
+export const SCHOOLING_STATUSES = ['planned', 'completed', 'cancelled'] as const;
+
+export const SchoolingStudentSchema = record({
+  title: optional(TEXT),
+  firstName: field(TEXT, ''),
+  lastName: field(TEXT, ''),
+});
 
 // Signatures are saved under the participant's id: one without it could not sign.
-const readSchoolingParticipant = withId(
-  'id',
-  (fields, participantId): SchoolingParticipant => ({
-    id: participantId,
-    student: nested(fields.student, readSchoolingStudent) ?? { firstName: '', lastName: '' },
-    registryNumber: text(fields.registryNumber),
-    licenseCategory: text(fields.licenseCategory),
-    evaluation: optionalText(fields.evaluation),
-    hasTheorySignature: flag(fields.hasTheorySignature) === true,
-    hasAttendanceSignature: flag(fields.hasAttendanceSignature) === true,
-    theorySignedAt: optionalDate(fields.theorySignedAt),
-    attendanceSignedAt: optionalDate(fields.attendanceSignedAt),
-  }),
-);
+export const SchoolingParticipantSchema = record({
+  id: ID,
+  student: field(SchoolingStudentSchema, () => ({ firstName: '', lastName: '' })),
+  registryNumber: field(TEXT, ''),
+  licenseCategory: field(TEXT, ''),
+  evaluation: optional(TEXT),
+  hasTheorySignature: field(FLAG, false),
+  hasAttendanceSignature: field(FLAG, false),
+  theorySignedAt: optional(DATE_TIME),
+  attendanceSignedAt: optional(DATE_TIME),
+});
 
-/** A schooling of the list, or one in full with its participants; null without its id. */
-export const readSchooling = withId(
-  'id',
-  (fields, schoolingId): Schooling => ({
-    id: schoolingId,
-    number: textOrNumber(fields.number) ?? '',
-    sessionDate: date(fields.sessionDate),
-    location: optionalText(fields.location),
-    status: optionalText(fields.status),
-    participantCount: optionalNumber(fields.participantCount),
-    schoolingType: optionalText(fields.schoolingType),
-    participants: listOf(fields.participants, readSchoolingParticipant),
-  }),
-);
+/** A schooling of the list, or one in full with its participants; unreadable without its id. */
+export const SchoolingSchema = record({
+  id: ID,
+  /** Shown after "Školení č. ". */
+  number: field(TEXT_OR_NUMBER, ''),
+  sessionDate: field(DATE_TIME, ''),
+  location: optional(TEXT),
+  status: optional(code(SCHOOLING_STATUSES)),
+  /** List form. */
+  participantCount: sent(NUMBER),
+  /** Detail form. */
+  schoolingType: optional(TEXT),
+  /** Detail form. */
+  participants: optional(listOf(SchoolingParticipantSchema)),
+});
+
+export const readSchooling = readerOf(SchoolingSchema);

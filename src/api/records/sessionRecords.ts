@@ -1,25 +1,26 @@
-import type { LoginResult, LoginUser } from '../types';
-import { code, id, isFields, nested, record, text } from './fieldReaders';
+import * as v from 'valibot';
 
-const readLoginUser = record(
-  (fields): LoginUser => ({
-    role: code(fields.role),
-    firstName: text(fields.firstName),
-    lastName: text(fields.lastName),
-    defaultVehicleId: id(fields.defaultVehicleId),
-  }),
-);
+import { code, field, optional, ID, readerOf, record, TEXT } from './fieldSchemas';
 
-/** A sign-in's result; null without an access token or a user, which make no session. */
-export function readLoginResult(value: unknown): LoginResult | null {
-  if (!isFields(value)) return null;
-  const user = nested(value.user, readLoginUser);
-  const accessToken = text(value.accessToken);
-  return user && accessToken !== '' ? { accessToken, refreshToken: text(value.refreshToken), user } : null;
-}
+export const LoginUserSchema = record({
+  /** "admin" marks an administrator. */
+  role: field(code(['instructor', 'admin']), ''),
+  firstName: field(TEXT, ''),
+  lastName: field(TEXT, ''),
+  defaultVehicleId: optional(ID),
+});
+
+/** A sign-in's result; without an access token or a user it makes no session. */
+export const LoginResultSchema = record({
+  accessToken: v.pipe(TEXT, v.nonEmpty()),
+  refreshToken: field(TEXT, ''),
+  user: LoginUserSchema,
+});
+
+export const readLoginResult = readerOf(LoginResultSchema);
 
 /** "Jan Novák", "Jan" without a last name, '' without either. */
-export function userNameOf(user: Pick<LoginUser, 'firstName' | 'lastName'>): string {
+export function userNameOf(user: { firstName: string; lastName: string }): string {
   return [user.firstName, user.lastName]
     .map((part) => part.trim())
     .filter((part) => part !== '')

@@ -1,123 +1,108 @@
-import type {
-  Curriculum,
-  StudentDriveHistoryEntry,
-  StudentExamHistoryEntry,
-  StudentNextDrive,
-  StudentPerson,
-  StudentTraining,
-  StudentTrainingDetail,
-  TheoryCompleted,
-} from '../types';
 import {
   code,
-  date,
+  DATE,
+  DATE_TIME,
+  field,
+  ID,
   listOf,
-  nested,
-  optionalDate,
-  optionalNumber,
-  optionalText,
-  rating,
+  NUMBER,
+  optional,
+  RATING,
+  readerOf,
   record,
-  text,
-  textList,
-  textOrNumber,
-  withId,
-} from './fieldReaders';
+  sent,
+  TEXT,
+  TEXT_LIST,
+  TEXT_OR_NUMBER,
+} from './fieldSchemas';
+import { EXAM_RESULT_CODES } from './examRecords';
 
-/** One course of the students list; null without the training id that opens it. */
-export const readStudentTraining = withId(
-  'trainingId',
-  (fields, trainingId): StudentTraining => ({
-    trainingId,
-    studentName: text(fields.studentName),
-    status: code(fields.status),
-    licenseCategory: text(fields.licenseCategory),
-    registryNumber: text(fields.registryNumber),
-    phone: optionalText(fields.phone),
-    completedHours: optionalNumber(fields.completedHours),
-    requiredHours: optionalNumber(fields.requiredHours),
-    remainingHours: optionalNumber(fields.remainingHours),
-    startDate: optionalDate(fields.startDate),
-    nextDrive: optionalDate(fields.nextDrive),
-  }),
-);
+export const TRAINING_STATUSES = ['not_started', 'active', 'completed', 'suspended', 'cancelled', 'transferred'] as const;
 
-const readStudentPerson = record(
-  (fields): StudentPerson => ({
-    name: text(fields.name),
-    dateOfBirth: optionalDate(fields.dateOfBirth),
-    birthNumber: optionalText(fields.birthNumber),
-    phone: optionalText(fields.phone),
-    email: optionalText(fields.email),
-    address: optionalText(fields.address),
-    streetNumber: optionalText(fields.streetNumber),
-    city: optionalText(fields.city),
-    zip: optionalText(fields.zip),
-  }),
-);
+const TRAINING_STATUS = code(TRAINING_STATUSES);
+
+/** One course of the students list; unreadable without the training id that opens it. */
+export const StudentTrainingSchema = record({
+  trainingId: ID,
+  studentName: field(TEXT, ''),
+  status: field(TRAINING_STATUS, ''),
+  licenseCategory: field(TEXT, ''),
+  registryNumber: field(TEXT, ''),
+  phone: optional(TEXT),
+  // Lesson hours; the screens count one they do not get as 0.
+  completedHours: sent(NUMBER),
+  requiredHours: sent(NUMBER),
+  remainingHours: sent(NUMBER),
+  startDate: optional(DATE),
+  nextDrive: optional(DATE_TIME),
+});
+
+export const StudentPersonSchema = record({
+  name: field(TEXT, ''),
+  dateOfBirth: optional(DATE),
+  /** Personal identification number. */
+  birthNumber: optional(TEXT),
+  phone: optional(TEXT),
+  email: optional(TEXT),
+  address: optional(TEXT),
+  streetNumber: optional(TEXT),
+  city: optional(TEXT),
+  zip: optional(TEXT),
+});
 
 // A part of the syllabus the backend does not give requires no hours.
-const requiredHours = (value: unknown) => optionalNumber(value) ?? 0;
+const REQUIRED_HOURS = field(NUMBER, 0);
 
-const readCurriculum = record(
-  (fields): Curriculum => ({
-    practicalAC: requiredHours(fields.practicalAC),
-    practicalMP: requiredHours(fields.practicalMP),
-    practicalSP: requiredHours(fields.practicalSP),
-    theoryPPV: requiredHours(fields.theoryPPV),
-    theoryOUV: requiredHours(fields.theoryOUV),
-  }),
-);
+/** Required lesson hours by part of the syllabus. */
+export const CurriculumSchema = record({
+  practicalAC: REQUIRED_HOURS,
+  practicalMP: REQUIRED_HOURS,
+  practicalSP: REQUIRED_HOURS,
+  theoryPPV: REQUIRED_HOURS,
+  theoryOUV: REQUIRED_HOURS,
+});
 
-const readTheoryCompleted = record(
-  (fields): TheoryCompleted => ({ PPV: optionalNumber(fields.PPV), OUV: optionalNumber(fields.OUV) }),
-);
+export const TheoryCompletedSchema = record({ PPV: optional(NUMBER), OUV: optional(NUMBER) });
 
-const readNextDrive = withId(
-  'id',
-  (fields, driveId): StudentNextDrive => ({
-    id: driveId,
-    scheduledStart: date(fields.scheduledStart),
-    hours: optionalNumber(fields.hours),
-  }),
-);
+export const StudentNextDriveSchema = record({
+  id: ID,
+  scheduledStart: field(DATE_TIME, ''),
+  hours: sent(NUMBER),
+});
 
-const readDriveHistoryEntry = withId(
-  'id',
-  (fields, driveId): StudentDriveHistoryEntry => ({
-    id: driveId,
-    date: date(fields.date),
-    hourLabel: textOrNumber(fields.hourLabel),
-    hours: optionalNumber(fields.hours),
-    distanceKm: optionalNumber(fields.distanceKm),
-    rating: rating(fields.rating),
-  }),
-);
+export const StudentDriveHistoryEntrySchema = record({
+  id: ID,
+  date: field(DATE, ''),
+  hourLabel: optional(TEXT_OR_NUMBER),
+  hours: sent(NUMBER),
+  distanceKm: optional(NUMBER),
+  rating: optional(RATING),
+});
 
-const readExamHistoryEntry = record(
-  (fields): StudentExamHistoryEntry => ({
-    examDate: date(fields.examDate),
-    examTime: text(fields.examTime),
-    examTypes: textList(fields.examTypes),
-    result: optionalText(fields.result),
-  }),
-);
+export const StudentExamHistoryEntrySchema = record({
+  examDate: field(DATE, ''),
+  examTime: field(TEXT, ''),
+  examTypes: optional(TEXT_LIST),
+  /** "passed", "failed" or another value, shown unchanged. */
+  result: optional(code(EXAM_RESULT_CODES)),
+});
 
 /** One course in full; a student the backend does not describe still has a (blank) name. */
-export const readStudentTrainingDetail = record(
-  (fields): StudentTrainingDetail => ({
-    student: nested(fields.student, readStudentPerson) ?? { name: '' },
-    status: code(fields.status),
-    licenseCategory: text(fields.licenseCategory),
-    registryNumber: text(fields.registryNumber),
-    instructor: optionalText(fields.instructor),
-    startDate: optionalDate(fields.startDate),
-    expectedEndDate: optionalDate(fields.expectedEndDate),
-    completedDriveHours: optionalNumber(fields.completedDriveHours),
-    curriculum: nested(fields.curriculum, readCurriculum),
-    theoryCompleted: nested(fields.theoryCompleted, readTheoryCompleted),
-    nextDrive: nested(fields.nextDrive, readNextDrive),
-    drives: listOf(fields.drives, readDriveHistoryEntry),
-    exams: listOf(fields.exams, readExamHistoryEntry),
-  }),
-);
+export const StudentTrainingDetailSchema = record({
+  student: field(StudentPersonSchema, () => ({ name: '' })),
+  status: field(TRAINING_STATUS, ''),
+  licenseCategory: field(TEXT, ''),
+  registryNumber: field(TEXT, ''),
+  instructor: optional(TEXT),
+  startDate: optional(DATE),
+  expectedEndDate: optional(DATE),
+  completedDriveHours: sent(NUMBER),
+  curriculum: optional(CurriculumSchema),
+  theoryCompleted: optional(TheoryCompletedSchema),
+  nextDrive: optional(StudentNextDriveSchema),
+  drives: optional(listOf(StudentDriveHistoryEntrySchema)),
+  exams: optional(listOf(StudentExamHistoryEntrySchema)),
+});
+
+export const readStudentTraining = readerOf(StudentTrainingSchema);
+export const readStudentTrainingDetail = readerOf(StudentTrainingDetailSchema);

@@ -67,7 +67,7 @@ describe('week grid boxes', () => {
   });
 
   it('names a drive by its student, else "—"', () => {
-    expect([boxTitle({ ...listDrive(1), kind: 'drive' }), boxTitle({ ...listDrive(1), studentName: null, title: 'Jízda', kind: 'drive' })]).toEqual([
+    expect([boxTitle({ ...listDrive(1), kind: 'drive' }), boxTitle({ ...listDrive(1), studentName: undefined, title: 'Jízda', kind: 'drive' })]).toEqual([
       'Žák 1',
       '—',
     ]);

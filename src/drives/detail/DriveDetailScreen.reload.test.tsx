@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTO_REFRESH_INTERVAL_MS } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
-import type { ApiEnvelope, Drive } from '../../api/types';
+import type { ApiEnvelope, Drive, Sent } from '../../api/types';
 import { deferred, listDrive, moveAppTo, ok, setAppState } from '../../test/fixtures';
 import { createTestQueryClient, renderScreen } from '../../test/renderWithProviders';
 import { DriveDetailScreen } from './DriveDetailScreen';
@@ -69,7 +69,7 @@ describe.each(triggers)('%s', (_trigger, reload) => {
     answerWith(plannedDrive());
     installTracker();
     await showDrive();
-    const held = deferred<ApiEnvelope<Drive>>();
+    const held = deferred<ApiEnvelope<Sent<Drive>>>();
     api.getDrive.mockReturnValueOnce(held.promise);
 
     await reload();
@@ -196,7 +196,7 @@ it('reloads the drive on the way back from the edit screen, keeping it on the sc
   const view = await showDrive();
   await press('Upravit jízdu');
   await screen.findByText(`EditDrive {"id":${DRIVE_ID}}`);
-  const held = deferred<ApiEnvelope<Drive>>();
+  const held = deferred<ApiEnvelope<Sent<Drive>>>();
   api.getDrive.mockReturnValueOnce(held.promise);
 
   await act(async () => view.navigationRef.goBack());

@@ -24,5 +24,5 @@ export async function endDriveWithTrack(
   if (recording) await recording.stop();
   requireSaved(await instructorMobileApi.endDrive(driveId, input));
   // Just ended: the backend holds no route of it yet.
-  return { route: sendRoute(driveId, { status: 'completed', gpsTrack: null }) };
+  return { route: sendRoute(driveId, { status: 'completed', gpsTrack: undefined }) };
 }

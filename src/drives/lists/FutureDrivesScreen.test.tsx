@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, DriveListItem, InstructorSettings } from '../../api/types';
+import type { ApiEnvelope, DriveListItem, InstructorSettings, Sent } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
 import { listDrive, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -30,11 +30,11 @@ function mineOnlySwitch() {
   return screen.getByRole('switch', { name: 'Jen moje jízdy' });
 }
 
-const holdNextDrives = () => holdNextAnswer<ApiEnvelope<DriveListItem[]>>(api.getFutureDrives);
+const holdNextDrives = () => holdNextAnswer<ApiEnvelope<Sent<DriveListItem[]>>>(api.getFutureDrives);
 
 beforeEach(() => {
   warn = startScreenTest(api, '2025-03-05T09:00:00-05:00');
-  api.getFutureDrives.mockResolvedValue(ok<DriveListItem[]>([]));
+  api.getFutureDrives.mockResolvedValue(ok<Sent<DriveListItem>[]>([]));
 });
 
 afterEach(() => {
@@ -62,7 +62,7 @@ describe('FutureDrivesScreen', () => {
     expect(await screen.findByText('DriveDetail {"id":2}')).toBeOnTheScreen();
   });
 
-  it.each<[string, ApiEnvelope<DriveListItem[]>]>([
+  it.each<[string, ApiEnvelope<Sent<DriveListItem[]>>]>([
     ['an empty list', ok([])],
     ['an answer without data', { success: true }],
   ])('says "Žádné budoucí jízdy" for %s', async (_case, answer) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, DriveListItem, InstructorSettings } from '../../api/types';
+import type { ApiEnvelope, DriveListItem, InstructorSettings, Sent } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
 import { listDrive, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -15,7 +15,7 @@ const api = jest.mocked(instructorMobileApi);
 let warn: jest.SpyInstance;
 
 /** A page's drives, a transport failure, or a whole answer envelope as the backend sent it. */
-type PageAnswer = DriveListItem[] | Error | ApiEnvelope<DriveListItem[]>;
+type PageAnswer = Sent<DriveListItem>[] | Error | ApiEnvelope<Sent<DriveListItem[]>>;
 
 type PageRequest = { page: number; limit: number; onlyMine: boolean; done: boolean; answer: (result: PageAnswer) => Promise<void> };
 
@@ -23,12 +23,12 @@ type PageRequest = { page: number; limit: number; onlyMine: boolean; done: boole
 let requests: PageRequest[] = [];
 
 /** A signed past drive. */
-function drive(id: number, extra: Partial<DriveListItem> = {}): DriveListItem {
+function drive(id: number, extra: Partial<Sent<DriveListItem>> = {}): Sent<DriveListItem> {
   return listDrive(id, { status: 'completed', signatureData: 'data:image/png;base64,AAAA', ...extra });
 }
 
 /** Drives with the ids first … first+count-1. */
-function drives(first: number, count: number): DriveListItem[] {
+function drives(first: number, count: number): Sent<DriveListItem>[] {
   return Array.from({ length: count }, (_, i) => drive(first + i));
 }
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, DriveListItem, InstructorSettings } from '../../api/types';
+import type { ApiEnvelope, DriveListItem, InstructorSettings, Sent } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
 import { listDrive, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -13,7 +13,7 @@ jest.mock('../../api/instructorMobileApi');
 const api = jest.mocked(instructorMobileApi);
 let warn: jest.SpyInstance;
 
-function unsignedDrive(id: number, extra: Partial<DriveListItem> = {}): DriveListItem {
+function unsignedDrive(id: number, extra: Partial<Sent<DriveListItem>> = {}): Sent<DriveListItem> {
   return listDrive(id, { status: 'completed', signatureData: null, ...extra });
 }
 
@@ -49,13 +49,13 @@ describe('UnsignedDrivesScreen', () => {
   });
 
   it('says "Žádné nepodepsané jízdy" when nothing waits for a signature', async () => {
-    api.getUnsignedDrives.mockResolvedValue(ok<DriveListItem[]>([]));
+    api.getUnsignedDrives.mockResolvedValue(ok<Sent<DriveListItem>[]>([]));
     show();
     expect(await screen.findByText('Žádné nepodepsané jízdy')).toBeOnTheScreen();
   });
 
   it('shows "Načítání…" until the list arrives', async () => {
-    const answer = holdNextAnswer<ApiEnvelope<DriveListItem[]>>(api.getUnsignedDrives);
+    const answer = holdNextAnswer<ApiEnvelope<Sent<DriveListItem[]>>>(api.getUnsignedDrives);
     show();
     expect(screen.getByText('Načítání…')).toBeOnTheScreen();
     expect(screen.queryByText('Žádné nepodepsané jízdy')).toBeNull();

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
-import type { InstructorSettings } from '../../api/types';
+import type { InstructorSettings, Sent } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
 import { ok } from '../../test/fixtures';
 import { createTestQueryClient } from '../../test/renderWithProviders';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 describe('useMineOnlySwitch', () => {
-  it.each<[string | null, InstructorSettings | Error, boolean]>([
+  it.each<[string | null, Sent<InstructorSettings> | Error, boolean]>([
     // role, the school's settings (or their failure), switch shown
     ['admin', {}, true],
     ['admin', { instructorSeesOthersDrives: false }, true],

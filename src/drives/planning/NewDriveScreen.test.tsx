@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
-import type { ApiEnvelope, DrivePlanningSettings, TrainingOption, Vehicle } from '../../api/types';
+import type { ApiEnvelope, DrivePlanningSettings, Sent, TrainingOption, Vehicle } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -25,11 +25,11 @@ const TRAININGS: TrainingOption[] = [
   { id: 4, studentName: 'Jana Malá', licenseCategory: 'B' },
   { id: 5, studentName: 'Petr Velký', licenseCategory: 'A' },
 ];
-const VEHICLES: Vehicle[] = [
+const VEHICLES: Sent<Vehicle>[] = [
   { id: 7, label: 'Octavia', licensePlate: '1AB 2345' },
   { id: 8, label: null, licensePlate: '2CD 6789' },
 ];
-const SETTINGS: DrivePlanningSettings = { canChooseInstructor: false, currentUserId: 3, currentUserDefaultVehicleId: null, canSetPastDate: false };
+const SETTINGS: Sent<DrivePlanningSettings> = { canChooseInstructor: false, currentUserId: 3, currentUserDefaultVehicleId: null, canSetPastDate: false };
 
 function open(params?: object) {
   return renderScreen(NewDriveScreen, { routeName: 'NewDrive', params, otherRoutes: ['MainTabs'] });

@@ -10,7 +10,7 @@ describe('planning picker options', () => {
     [{ id: 2, name: '', firstName: 'Eva', lastName: 'Krátká' }, 'Krátká Eva'],
     [{ id: 3, lastName: 'Krátká' }, 'Krátká'],
     [{ id: 4, firstName: 'Eva' }, 'Eva'],
-    [{ id: 5, name: null, firstName: '', lastName: '' }, 'Instruktor'],
+    [{ id: 5, name: undefined, firstName: '', lastName: '' }, 'Instruktor'],
   ])('labels the instructor %o as "%s"', (instructor, label) => {
     expect(instructorOptions([instructor])).toEqual([{ label, value: instructor.id }]);
   });

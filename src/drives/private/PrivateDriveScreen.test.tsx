@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
-import type { PrivateDrive, Vehicle } from '../../api/types';
+import type { PrivateDrive, Sent, Vehicle } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
 import { backendFailure, deferred, ok, setAppState, settle as settleRounds } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -14,24 +14,24 @@ jest.mock('../../api/instructorMobileApi');
 const api = jest.mocked(instructorMobileApi);
 const location = jest.mocked(Location);
 
-const VEHICLES: Vehicle[] = [
+const VEHICLES: Sent<Vehicle>[] = [
   { id: 1, label: 'Škoda Octavia', licensePlate: '1AB 2345' },
   { id: 4, label: null, licensePlate: '4AE 7788' },
   { id: 9 },
 ];
 
-function finished(id: number, extra: Partial<PrivateDrive> = {}): PrivateDrive {
+function finished(id: number, extra: Partial<Sent<PrivateDrive>> = {}): Sent<PrivateDrive> {
   return { id, type: 'private', vehicle: 'Golf', startTime: `2025-03-0${(id % 9) + 1}T17:30:00Z`, distanceKm: 12, ...extra };
 }
 
-const RUNNING: PrivateDrive = { id: 50, type: 'company', vehicle: 'Golf', startedAt: '2025-03-05T07:15:00Z', startKm: 45000 };
+const RUNNING: Sent<PrivateDrive> = { id: 50, type: 'company', vehicle: 'Golf', startedAt: '2025-03-05T07:15:00Z', startKm: 45000 };
 
 const settle = () => settleRounds(6);
 
 const failure = backendFailure;
 
 /** What the backend answers for each status; the running drive list holds 0 or 1 drive. */
-function answer({ running = [] as PrivateDrive[], history = [] as PrivateDrive[] } = {}) {
+function answer({ running = [] as Sent<PrivateDrive>[], history = [] as Sent<PrivateDrive>[] } = {}) {
   api.getPrivateDrives.mockImplementation(async (status) => ok(status === 'in_progress' ? running : history));
 }
 

@@ -25,7 +25,7 @@ describe('ExamCardMini', () => {
 
   it.each([
     ['empty types with a category', { examTypes: [], category: 'C' }, ' · kat. C'],
-    ['absent types with a category', { examTypes: null, category: 'C' }, ' · kat. C'],
+    ['absent types with a category', { examTypes: undefined, category: 'C' }, ' · kat. C'],
     ['types without category', { category: '' }, 'PPV, Jízda'],
   ])('title line for %s', (_label, change, shown) => {
     render(<ExamCardMini exam={{ ...term, ...change }} onPress={jest.fn()} />);
@@ -33,7 +33,7 @@ describe('ExamCardMini', () => {
   });
 
   it('leaves out the number and the examiner line when they are empty', () => {
-    render(<ExamCardMini exam={{ ...term, examNumber: '', examiner: null }} onPress={jest.fn()} />);
+    render(<ExamCardMini exam={{ ...term, examNumber: '', examiner: undefined }} onPress={jest.fn()} />);
     expect(screen.getByText('Magistrát Brno')).toBeOnTheScreen();
     expect(screen.queryByText(/Komisař/)).toBeNull();
   });

@@ -14,23 +14,22 @@ export type ExamCardMiniProps = {
 const EXAM_VIOLET = colors.exam;
 const EXAM_VIOLET_FAINT = 'rgba(139, 92, 246, 0.06)';
 
-function isPresent(value: string | number | null | undefined): value is string | number {
-  return value !== null && value !== undefined && String(value) !== '';
+function isPresent(value: string | number | undefined): value is string | number {
+  return value !== undefined && String(value) !== '';
 }
 
 function titleLine(exam: TodayExamTerm): string {
-  const types = Array.isArray(exam.examTypes) ? exam.examTypes.map(String).join(', ') : '';
+  const types = (exam.examTypes ?? []).join(', ');
   return isPresent(exam.category) ? `${types} · kat. ${exam.category}` : types;
 }
 
 function locationLine(exam: TodayExamTerm): string {
-  const location = isPresent(exam.location) ? String(exam.location) : '';
-  return isPresent(exam.examNumber) ? `${location} · #${exam.examNumber}` : location;
+  return isPresent(exam.examNumber) ? `${exam.location} · #${exam.examNumber}` : exam.location;
 }
 
 function ExamCardMiniView({ exam, onPress }: ExamCardMiniProps) {
   // Shown as received: the seconds are part of what the school wrote for the term.
-  const time = isPresent(exam.examTime) ? String(exam.examTime) : '';
+  const time = exam.examTime;
   const title = titleLine(exam);
   const location = locationLine(exam);
 

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { ApiError } from '../../api/ApiError';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, DriveListItem, TodayExamTerm } from '../../api/types';
+import type { ApiEnvelope, DriveListItem, Sent, TodayExamTerm } from '../../api/types';
 import { scheduleForDrives } from '../../notifications/reminders';
 import { useAuthStore } from '../../session/useAuthStore';
 import { backendFailure, listDrive, moveAppTo, ok } from '../../test/fixtures';
@@ -21,9 +21,9 @@ let warn: jest.SpyInstance;
 const LOAD_ERROR = 'Nepodařilo se načíst data';
 const EMPTY_DAY = 'Na dnešek nemáte naplánované žádné jízdy ani zkoušky';
 
-type DrivesAnswer = ApiEnvelope<DriveListItem[]>;
+type DrivesAnswer = ApiEnvelope<Sent<DriveListItem[]>>;
 
-function drive(id: number, hhmm: string, extra: Partial<DriveListItem> = {}): DriveListItem {
+function drive(id: number, hhmm: string, extra: Partial<Sent<DriveListItem>> = {}): Sent<DriveListItem> {
   return listDrive(id, {
     scheduledStart: `2025-03-05T${hhmm}:00Z`,
     scheduledEnd: `2025-03-05T${hhmm.slice(0, 2)}:45:00Z`,
@@ -32,7 +32,7 @@ function drive(id: number, hhmm: string, extra: Partial<DriveListItem> = {}): Dr
   });
 }
 
-function exam(termId: number, examTime: string | undefined, extra: Partial<TodayExamTerm> = {}): TodayExamTerm {
+function exam(termId: number, examTime: string | undefined, extra: Partial<Sent<TodayExamTerm>> = {}): Sent<TodayExamTerm> {
   // The backend may leave the time out although the record type promises it.
   return { termId, examTime: examTime as string, examTypes: ['Jízda'], category: 'B', location: 'Brno', ...extra };
 }
@@ -56,8 +56,8 @@ beforeEach(() => {
   warn = startScreenTest(api, '2025-03-05T07:00:00-05:00');
   // Answers queued with *Once by a test that stopped early must not reach the next one.
   [api.getTodayDrives, api.getTodayExams, schedule].forEach((fn) => fn.mockReset());
-  api.getTodayDrives.mockResolvedValue(ok<DriveListItem[]>([]));
-  api.getTodayExams.mockResolvedValue(ok<TodayExamTerm[]>([]));
+  api.getTodayDrives.mockResolvedValue(ok<Sent<DriveListItem>[]>([]));
+  api.getTodayExams.mockResolvedValue(ok<Sent<TodayExamTerm>[]>([]));
   schedule.mockResolvedValue({ scheduled: 0 });
 });
 

@@ -46,7 +46,7 @@ describe('driveRowTexts', () => {
     ['a distance of 0', { distanceKm: 0 }, '5.3.2025', '2h · 0 km'],
     ['no distance, a rating of 5', { rating: 5 }, '5.3.2025', '2h · ★★★★★'],
     ['a rating of 0 and an empty hour label', { hourLabel: '', distanceKm: 12.4, rating: 0 }, '5.3.2025', '2h · 12.4 km'],
-    ['a numeric hour label, nothing else', { hourLabel: 12, distanceKm: null, rating: null }, '5.3.2025 · 12h', '2h'],
+    ['a numeric hour label, nothing else', { hourLabel: 12, distanceKm: undefined, rating: undefined }, '5.3.2025 · 12h', '2h'],
   ])('%s', (_case, extra, left, right) => {
     expect(driveRowTexts(drive(extra))).toEqual({ left, right });
   });

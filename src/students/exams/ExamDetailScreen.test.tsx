@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { AUTO_REFRESH_INTERVAL_MS } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
-import type { ExamCommissioner, ExamResult, ExamTermDetail, ExamTermStudent } from '../../api/types';
+import type { ExamCommissioner, ExamResult, ExamTermDetail, ExamTermStudent, Sent } from '../../api/types';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
@@ -16,10 +16,10 @@ jest.mock('../../api/instructorMobileApi');
 const api = jest.mocked(instructorMobileApi);
 const TERM_ID = 7;
 
-const LUCIE: ExamTermStudent = { trainingId: 2, studentName: 'Lucie Černá', licenseCategory: 'B', results: { PPV: 'passed' } };
-const ADELA: ExamTermStudent = { trainingId: 10, studentName: 'Adéla Růžičková', licenseCategory: 'B' };
+const LUCIE: Sent<ExamTermStudent> = { trainingId: 2, studentName: 'Lucie Černá', licenseCategory: 'B', results: { PPV: 'passed' } };
+const ADELA: Sent<ExamTermStudent> = { trainingId: 10, studentName: 'Adéla Růžičková', licenseCategory: 'B' };
 
-function term(extra: Partial<ExamTermDetail> = {}): ExamTermDetail {
+function term(extra: Partial<Sent<ExamTermDetail>> = {}): Sent<ExamTermDetail> {
   return {
     examDate: '2025-03-05',
     examTime: '09:30:00',
@@ -37,7 +37,7 @@ const COMMISSIONERS: ExamCommissioner[] = [
   { id: 2, firstName: 'Ivana', lastName: 'Šťastná' },
 ];
 
-async function show(detail: ExamTermDetail = term()) {
+async function show(detail: Sent<ExamTermDetail> = term()) {
   api.getExamTermDetail.mockResolvedValue(ok(detail));
   const shown = renderScreen(ExamDetailScreen, { params: { id: TERM_ID }, routeName: 'ExamDetail', otherRoutes: ['Other'] });
   await screen.findByText(/^Zkouška /);
@@ -364,7 +364,7 @@ describe('ExamDetailScreen loads', () => {
   });
 
   it('shows "Načítání…" until the term arrives', async () => {
-    const held = deferred<ReturnType<typeof ok<ExamTermDetail>>>();
+    const held = deferred<ReturnType<typeof ok<Sent<ExamTermDetail>>>>();
     api.getExamTermDetail.mockReturnValueOnce(held.promise);
     renderScreen(ExamDetailScreen, { params: { id: TERM_ID }, routeName: 'ExamDetail' });
     expect(screen.getByText('Načítání…')).toBeOnTheScreen();

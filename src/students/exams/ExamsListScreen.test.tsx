@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, ExamTerm } from '../../api/types';
+import type { ApiEnvelope, ExamTerm, Sent } from '../../api/types';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
@@ -13,7 +13,7 @@ jest.mock('../../api/instructorMobileApi');
 
 const api = jest.mocked(instructorMobileApi);
 
-function examTerm(id: number, extra: Partial<ExamTerm> = {}): ExamTerm {
+function examTerm(id: number, extra: Partial<Sent<ExamTerm>> = {}): Sent<ExamTerm> {
   return {
     id,
     examDate: '2025-03-05',
@@ -73,7 +73,7 @@ describe('ExamsListScreen', () => {
     expect(await within(await screen.findByRole('button', { name: /Místo 1/ })).findByText(text)).toBeOnTheScreen();
   });
 
-  it.each<[string, Partial<ExamTerm>, string]>([
+  it.each<[string, Partial<Sent<ExamTerm>>, string]>([
     ['the recorded and expected results', { recordedSlots: 3, totalSlots: 8 }, '3/8'],
     ['0/0 when the counts are missing', { recordedSlots: undefined, totalSlots: null }, '0/0'],
     ['"Kompletní" when every result is recorded', { allRecorded: true, recordedSlots: 8, totalSlots: 8 }, 'Kompletní'],
@@ -92,7 +92,7 @@ describe('ExamsListScreen', () => {
     expect(screen.queryByText(/kat\./)).toBeNull();
   });
 
-  it.each<[string, ApiEnvelope<ExamTerm[]>]>([
+  it.each<[string, ApiEnvelope<Sent<ExamTerm[]>>]>([
     ['an empty list', ok([])],
     ['an answer without data', { success: true }],
   ])('says "Žádné zkoušky" for %s', async (_case, answer) => {
@@ -135,7 +135,7 @@ describe('ExamsListScreen', () => {
     const shown = show();
     await screen.findByText('Místo 1');
 
-    const held = deferred<ApiEnvelope<ExamTerm[]>>();
+    const held = deferred<ApiEnvelope<Sent<ExamTerm[]>>>();
     api.getExamTerms.mockReturnValueOnce(held.promise);
     await trigger(shown);
     await settle();

@@ -19,11 +19,11 @@ export function resultButtonName(examType: string, studentName: string, label: s
 export const DRIVING_EXAM_TYPE = 'PJ';
 
 export function examTypesOf(term: Pick<ExamTerm, 'examTypes'>): string[] {
-  return Array.isArray(term.examTypes) ? term.examTypes.map(String) : [];
+  return term.examTypes ?? [];
 }
 
 export function studentsOf(detail: ExamTermDetail): ExamTermStudent[] {
-  return Array.isArray(detail.students) ? detail.students : [];
+  return detail.students ?? [];
 }
 
 /** Identifies one student's result of one exam type while it is being saved. */

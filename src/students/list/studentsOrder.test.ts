@@ -35,7 +35,7 @@ describe('studentsToShow: order', () => {
 
   it('"startDate" puts the newest first and courses without a start last, in backend order', () => {
     const CLASS = [
-      course(1, 'Undated 1', { startDate: null }),
+      course(1, 'Undated 1', { startDate: undefined }),
       course(2, 'Old', { startDate: '2024-09-01' }),
       course(3, 'Unreadable', { startDate: 'soon' }),
       course(4, 'New', { startDate: '2025-02-01T00:00:00Z' }),

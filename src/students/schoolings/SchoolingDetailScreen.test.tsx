@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { Schooling, SchoolingParticipant } from '../../api/types';
+import type { Schooling, SchoolingParticipant, Sent } from '../../api/types';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
@@ -14,7 +14,7 @@ const api = jest.mocked(instructorMobileApi);
 const SCHOOLING_ID = 4;
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 
-function participant(id: number, extra: Partial<SchoolingParticipant> = {}): SchoolingParticipant {
+function participant(id: number, extra: Partial<Sent<SchoolingParticipant>> = {}): Sent<SchoolingParticipant> {
   return {
     id,
     student: { firstName: 'Lucie', lastName: `Účastnice ${id}` },
@@ -26,7 +26,7 @@ function participant(id: number, extra: Partial<SchoolingParticipant> = {}): Sch
   };
 }
 
-function schooling(extra: Partial<Schooling> = {}): Schooling {
+function schooling(extra: Partial<Sent<Schooling>> = {}): Sent<Schooling> {
   return {
     id: SCHOOLING_ID,
     number: '14/2026',
@@ -40,7 +40,7 @@ function schooling(extra: Partial<Schooling> = {}): Schooling {
   };
 }
 
-async function show(detail: Schooling = schooling()) {
+async function show(detail: Sent<Schooling> = schooling()) {
   api.getSchooling.mockResolvedValue(ok(detail));
   const shown = renderScreen(SchoolingDetailScreen, { params: { id: SCHOOLING_ID }, routeName: 'SchoolingDetail', otherRoutes: ['Other'] });
   await screen.findByText(/^Školení č\. /);
@@ -104,7 +104,7 @@ describe('SchoolingDetailScreen', () => {
     if (color) expect(badges[0]).toHaveStyle({ color });
   });
 
-  it.each<[string, Partial<Schooling>]>([
+  it.each<[string, Partial<Sent<Schooling>>]>([
     ['without participants', { participants: undefined }],
     ['with an empty list of them', { participants: [] }],
   ])('shows the heading with 0 and no cards %s', async (_case, extra) => {
@@ -123,7 +123,7 @@ describe('SchoolingDetailScreen', () => {
     expect(within(card(11)).getByText(text, { normalizer: (shown) => shown })).toBeOnTheScreen();
   });
 
-  it.each<[string, Partial<SchoolingParticipant>, string[], string[]]>([
+  it.each<[string, Partial<Sent<SchoolingParticipant>>, string[], string[]]>([
     [
       'both signatures shows two chips and no buttons',
       { hasTheorySignature: true, theorySignedAt: '2025-03-01T17:00:00Z', hasAttendanceSignature: true, attendanceSignedAt: '2025-03-02T17:00:00Z' },
@@ -152,7 +152,7 @@ describe('SchoolingDetailScreen', () => {
     expect(within(card(12)).getByText('Podepsat teorii')).toBeOnTheScreen();
   });
 
-  it.each<[string, 'theory' | 'attendance', string, Partial<SchoolingParticipant>, RegExp]>([
+  it.each<[string, 'theory' | 'attendance', string, Partial<Sent<SchoolingParticipant>>, RegExp]>([
     ['theory', 'theory', 'Podpis — teorie', { hasTheorySignature: true, theorySignedAt: '2025-03-05T14:00:00Z' }, /^Teorie · 5\. 3\. 2025$/],
     ['attendance', 'attendance', 'Podpis — docházka', { hasAttendanceSignature: true, attendanceSignedAt: '2025-03-05T14:00:00Z' }, /^Docházka · 5\. 3\. 2025$/],
   ])('takes the %s signature through the dialog and shows the reloaded chip', async (_case, type, title, signed, chip) => {
@@ -256,7 +256,7 @@ describe('SchoolingDetailScreen loads', () => {
   });
 
   it('shows "Načítání…" until the schooling arrives', async () => {
-    const held = deferred<ReturnType<typeof ok<Schooling>>>();
+    const held = deferred<ReturnType<typeof ok<Sent<Schooling>>>>();
     api.getSchooling.mockReturnValueOnce(held.promise);
     renderScreen(SchoolingDetailScreen, { params: { id: SCHOOLING_ID }, routeName: 'SchoolingDetail' });
     expect(screen.getByText('Načítání…')).toBeOnTheScreen();

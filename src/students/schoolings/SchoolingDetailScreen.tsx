@@ -48,7 +48,7 @@ export function SchoolingDetailScreen({ route }: AppScreenProps<'SchoolingDetail
     <Screen scroll edges={STACK_SCREEN_EDGES}>
       <LoadFrame state={detail} errorText={SCHOOLING_NOT_FOUND}>
         {(schooling) => {
-          const participants = Array.isArray(schooling.participants) ? schooling.participants : [];
+          const participants = schooling.participants ?? [];
           return (
             <>
               {error ? <Alert variant="error" message={error} /> : null}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import type { ApiEnvelope, Schooling } from '../../api/types';
+import type { ApiEnvelope, Schooling, Sent } from '../../api/types';
 import { deferred, ok, setAppState } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { colors } from '../../ui/theme';
@@ -12,7 +12,7 @@ jest.mock('../../api/instructorMobileApi');
 
 const api = jest.mocked(instructorMobileApi);
 
-function schooling(id: number, extra: Partial<Schooling> = {}): Schooling {
+function schooling(id: number, extra: Partial<Sent<Schooling>> = {}): Sent<Schooling> {
   return {
     id,
     number: `${id}/2026`,
@@ -82,7 +82,7 @@ describe('SchoolingsListScreen', () => {
     expect(within(card(1)).getByTestId('schooling-status')).toHaveStyle({ backgroundColor: `${color}20` });
   });
 
-  it.each<[string, ApiEnvelope<Schooling[]>]>([
+  it.each<[string, ApiEnvelope<Sent<Schooling[]>>]>([
     ['an empty list', ok([])],
     ['an answer without data', { success: true }],
   ])('says "Žádná školení" under a graduation cap for %s', async (_case, answer) => {
@@ -113,7 +113,7 @@ describe('SchoolingsListScreen', () => {
     const shown = show();
     await screen.findByText('Školení č. 1/2026');
 
-    const held = deferred<ApiEnvelope<Schooling[]>>();
+    const held = deferred<ApiEnvelope<Sent<Schooling[]>>>();
     api.getSchoolings.mockReturnValueOnce(held.promise);
     await trigger(shown);
     await settle();

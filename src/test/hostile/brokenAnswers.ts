@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '../../api/ApiError';
+import { listFromAnswer } from '../../api/listFromAnswer';
+import type { RecordReader } from '../../api/records/fieldSchemas';
 import { listOf } from './brokenFields';
 
 /** What a catalogue operation hands its caller: an answer, or a failure it throws. */
@@ -49,6 +51,25 @@ export function recordAnswer(item: fc.Arbitrary<unknown>): fc.Arbitrary<Outcome>
 
 /** An answer that is only checked for success (writes). */
 export const writeAnswer: fc.Arbitrary<Outcome> = outcomeOf(fc.constant(null));
+
+/** How many records of a list answer its reader can read: none for a failure or an unusable body. */
+export function readableCount(outcome: Outcome, read?: RecordReader<unknown>): number {
+  return listOfAnswer(outcome, read)?.length ?? 0;
+}
+
+/** Whether a list answer is one the app can use at all, an empty list included. */
+export function isUsableList(outcome: Outcome): boolean {
+  return listOfAnswer(outcome) !== null;
+}
+
+function listOfAnswer(outcome: Outcome, read?: RecordReader<unknown>): unknown[] | null {
+  if ('failure' in outcome) return null;
+  try {
+    return read ? listFromAnswer(outcome.answer, read) : listFromAnswer(outcome.answer as never);
+  } catch {
+    return null;
+  }
+}
 
 /** Hands `outcome` to a mocked operation on every call. */
 export function answerWith(operation: jest.Mock, outcome: Outcome): void {

@@ -1,236 +1,99 @@
 import * as fc from 'fast-check';
+import type * as v from 'valibot';
 
+import { CalendarEventSchema } from '../../api/records/calendarRecords';
+import { DriveListItemSchema, DriveSchema } from '../../api/records/driveRecords';
+import {
+  ExamCommissionerSchema,
+  ExamTermDetailSchema,
+  ExamTermSchema,
+  TodayExamTermSchema,
+} from '../../api/records/examRecords';
+import { noteOf, type FieldNote } from '../../api/records/fieldSchemas';
+import {
+  DrivePlanningSettingsSchema,
+  InstructorSettingsSchema,
+  TrainingOptionSchema,
+  VehicleLastKmSchema,
+  VehicleSchema,
+} from '../../api/records/planningRecords';
+import { SchoolingSchema } from '../../api/records/schoolingRecords';
+import { LoginResultSchema } from '../../api/records/sessionRecords';
+import { StudentTrainingDetailSchema, StudentTrainingSchema } from '../../api/records/studentRecords';
+import { PrivateDriveSchema, RefuelingRecordSchema } from '../../api/records/vehicleLogRecords';
 import { colors } from '../../ui/theme';
 import { code, dateTime, flag, id, list, nested, number, recordOf, stars, text, textList } from './brokenFields';
 
-// Every record the screens read, with the fields its type gives, each broken in the usual ways.
+// Every record the screens read, generated from its schema: each field of the kind the schema gives,
+// broken in the usual ways.
 
-const DRIVE_STATUSES = ['planned', 'in_progress', 'completed', 'cancelled', 'pending_approval'];
-const TRAINING_STATUSES = ['not_started', 'active', 'completed', 'suspended', 'cancelled', 'transferred'];
 const EXAM_TYPES = ['PJ', 'PPV', 'OUV', 'ZTV'];
-const EXAM_RESULTS = ['passed', 'failed', 'cancelled'];
 
-const labelOrNumber = () => fc.oneof(text(), number(1, 40));
-const colour = () => fc.oneof(text(), fc.constantFrom(colors.primary, 'rgb(10, 20, 30)', 'nebeská'));
-
-export const instructorSettings = recordOf({
-  instructorSeesOthersDrives: flag(),
-  allowDriveForNotStartedTraining: flag(),
-  trackDriveRoutes: flag(),
-});
-
-export const driveListItem = recordOf({
-  id: id(),
-  scheduledStart: dateTime(),
-  scheduledEnd: dateTime(),
-  status: code(...DRIVE_STATUSES),
-  studentName: text(),
-  vehicle: text(),
-  notes: text(),
-  hourLabel: labelOrNumber(),
-  isConditioning: flag(),
-  signatureData: text(),
-  instructorColor: colour(),
-  title: text(),
-});
-
-const pause = recordOf({ pausedAt: dateTime(), resumedAt: dateTime() });
 const trackPoint = recordOf({ lat: number(49, 51), lng: number(13, 17), t: number(1_700_000_000_000, 1_800_000_000_000) });
 
-export const drive = recordOf({
-  id: id(),
-  status: code(...DRIVE_STATUSES),
-  scheduledStart: dateTime(),
-  scheduledEnd: dateTime(),
-  actualStart: dateTime(),
-  actualEnd: dateTime(),
-  studentName: text(),
-  studentPhone: text(),
-  vehicle: text(),
-  vehicleId: id(),
-  instructorId: id(),
-  trainingId: id(),
-  trainingCardSigned: flag(),
-  startKm: number(),
-  endKm: number(),
-  distanceKm: number(0, 500),
-  escortVehicleId: id(),
-  escortVehicle: text(),
-  escortStartKm: number(),
-  escortEndKm: number(),
-  escortDistanceKm: number(0, 500),
-  rating: stars(),
-  ratingNote: text(),
-  pauseLog: list(pause),
-  gpsTrack: list(trackPoint, 5),
-  signatureData: text(),
-  notes: text(),
-});
+function brokenField(note: FieldNote): fc.Arbitrary<unknown> {
+  switch (note.kind) {
+    case 'id':
+      return id();
+    case 'text':
+      return text();
+    case 'code':
+      return code(...note.known);
+    case 'clock':
+      return fc.oneof(text(), fc.constantFrom('09:30', '09:30:00'));
+    case 'textOrNumber':
+      return fc.oneof(text(), number(1, 40));
+    case 'number':
+      return number();
+    case 'dateTime':
+    case 'date':
+      return dateTime();
+    case 'rating':
+      return stars();
+    case 'flag':
+      return flag();
+    case 'textList':
+      return textList(...EXAM_TYPES);
+    case 'colour':
+      return fc.oneof(text(), fc.constantFrom(colors.primary, 'rgb(10, 20, 30)', 'nebeská'));
+    case 'results':
+      return nested(fc.dictionary(fc.constantFrom(...EXAM_TYPES, 'constructor', '__proto__'), code(...note.known), { maxKeys: 4 }));
+    case 'route':
+      return list(trackPoint, 5);
+    case 'record':
+      return nested(brokenEntries(note.entries));
+    case 'list':
+      // Long enough for a student's drive history to pass the ten rows it shows.
+      return list(brokenRecordOf(note.of), 12);
+  }
+}
 
-export const trainingOption = recordOf({ id: id(), studentName: text(), licenseCategory: text() });
+function brokenEntries(entries: v.ObjectEntries): fc.Arbitrary<Record<string, unknown>> {
+  return recordOf(Object.fromEntries(Object.entries(entries).map(([name, schema]) => [name, brokenField(noteOf(schema))])));
+}
 
-export const vehicle = recordOf({ id: id(), label: text(), licensePlate: text() });
+/** Records of `schema`'s shape, their fields broken by their kinds. */
+export function brokenRecordOf(schema: v.GenericSchema): fc.Arbitrary<Record<string, unknown>> {
+  const note = noteOf(schema);
+  if (note.kind !== 'record') throw new Error(`A ${note.kind} is no record`);
+  return brokenEntries(note.entries);
+}
 
-export const vehicleLastKm = recordOf({ lastKm: number() });
-
-export const planningSettings = recordOf({
-  canChooseInstructor: flag(),
-  instructors: list(recordOf({ id: id(), name: text(), firstName: text(), lastName: text() })),
-  currentUserId: id(),
-  currentUserDefaultVehicleId: id(),
-  canSetPastDate: flag(),
-});
-
-export const studentTraining = recordOf({
-  trainingId: id(),
-  studentName: text(),
-  status: code(...TRAINING_STATUSES),
-  licenseCategory: text(),
-  registryNumber: text(),
-  phone: text(),
-  completedHours: number(0, 40),
-  requiredHours: number(0, 40),
-  remainingHours: number(0, 40),
-  startDate: dateTime(),
-  nextDrive: dateTime(),
-});
-
-export const studentTrainingDetail = recordOf({
-  student: nested(
-    recordOf({
-      name: text(),
-      dateOfBirth: dateTime(),
-      birthNumber: text(),
-      phone: text(),
-      email: text(),
-      address: text(),
-      streetNumber: text(),
-      city: text(),
-      zip: text(),
-    }),
-  ),
-  status: code(...TRAINING_STATUSES),
-  licenseCategory: text(),
-  registryNumber: text(),
-  instructor: text(),
-  startDate: dateTime(),
-  expectedEndDate: dateTime(),
-  completedDriveHours: number(0, 40),
-  curriculum: nested(
-    recordOf({
-      practicalAC: number(0, 30),
-      practicalMP: number(0, 30),
-      practicalSP: number(0, 30),
-      theoryPPV: number(0, 30),
-      theoryOUV: number(0, 30),
-    }),
-  ),
-  theoryCompleted: nested(recordOf({ PPV: number(0, 30), OUV: number(0, 30) })),
-  nextDrive: nested(recordOf({ id: id(), scheduledStart: dateTime(), hours: number(1, 4) })),
-  drives: list(
-    recordOf({ id: id(), date: dateTime(), hourLabel: labelOrNumber(), hours: number(1, 4), distanceKm: number(0, 90), rating: stars() }),
-    12,
-  ),
-  exams: list(recordOf({ examDate: dateTime(), examTime: text(), examTypes: textList(...EXAM_TYPES), result: code(...EXAM_RESULTS) })),
-});
-
-export const examTerm = recordOf({
-  id: id(),
-  examDate: dateTime(),
-  examTime: fc.oneof(text(), fc.constantFrom('09:30', '09:30:00')),
-  examTypes: textList(...EXAM_TYPES),
-  licenseCategory: text(),
-  location: text(),
-  studentCount: number(0, 12),
-  examiner: text(),
-  recordedSlots: number(0, 12),
-  totalSlots: number(0, 12),
-  allRecorded: flag(),
-});
-
-export const todayExamTerm = recordOf({
-  termId: id(),
-  examTime: fc.oneof(text(), fc.constantFrom('09:30', '09:30:00')),
-  examTypes: textList(...EXAM_TYPES),
-  category: text(),
-  location: text(),
-  examNumber: labelOrNumber(),
-  examiner: text(),
-});
-
-const examResults = nested(
-  fc.dictionary(fc.constantFrom(...EXAM_TYPES, 'constructor', '__proto__'), code(...EXAM_RESULTS), { maxKeys: 4 }),
-);
-
-export const examTermDetail = recordOf({
-  examDate: dateTime(),
-  examTime: text(),
-  location: text(),
-  examTypes: textList(...EXAM_TYPES),
-  examiner: text(),
-  students: list(recordOf({ trainingId: id(), studentName: text(), licenseCategory: text(), results: examResults })),
-});
-
-export const examCommissioner = recordOf({ id: id(), firstName: text(), lastName: text() });
-
-const participant = recordOf({
-  id: id(),
-  student: nested(recordOf({ title: text(), firstName: text(), lastName: text() })),
-  registryNumber: text(),
-  licenseCategory: text(),
-  evaluation: text(),
-  hasTheorySignature: flag(),
-  hasAttendanceSignature: flag(),
-  theorySignedAt: dateTime(),
-  attendanceSignedAt: dateTime(),
-});
-
-export const schooling = recordOf({
-  id: id(),
-  number: labelOrNumber(),
-  sessionDate: dateTime(),
-  location: text(),
-  status: code('planned', 'completed', 'cancelled'),
-  participantCount: number(0, 30),
-  schoolingType: text(),
-  participants: list(participant),
-});
-
-export const refuelingRecord = recordOf({
-  id: id(),
-  vehicleId: id(),
-  vehicle: text(),
-  date: dateTime(),
-  odometer: number(),
-  liters: number(0, 80),
-  fullTank: flag(),
-  price: number(0, 3000),
-  notes: text(),
-  instructorName: text(),
-});
-
-export const privateDrive = recordOf({
-  id: id(),
-  type: code('company', 'private'),
-  vehicle: text(),
-  startKm: number(),
-  startTime: dateTime(),
-  startedAt: dateTime(),
-  createdAt: dateTime(),
-  distanceKm: number(0, 500),
-});
-
-export const calendarEvent = recordOf({
-  id: id(),
-  type: code('training', 'absence', 'vacation', 'sick_leave', 'other'),
-  title: text(),
-  scheduledStart: dateTime(),
-  scheduledEnd: dateTime(),
-  notes: text(),
-});
-
-export const loginResult = recordOf({
-  accessToken: fc.oneof(fc.constant('access-token'), text()),
-  refreshToken: fc.oneof(fc.constant('refresh-token'), text()),
-  user: nested(recordOf({ role: code('instructor', 'admin'), firstName: text(), lastName: text(), defaultVehicleId: id() })),
-});
+export const instructorSettings = brokenRecordOf(InstructorSettingsSchema);
+export const driveListItem = brokenRecordOf(DriveListItemSchema);
+export const drive = brokenRecordOf(DriveSchema);
+export const trainingOption = brokenRecordOf(TrainingOptionSchema);
+export const vehicle = brokenRecordOf(VehicleSchema);
+export const vehicleLastKm = brokenRecordOf(VehicleLastKmSchema);
+export const planningSettings = brokenRecordOf(DrivePlanningSettingsSchema);
+export const studentTraining = brokenRecordOf(StudentTrainingSchema);
+export const studentTrainingDetail = brokenRecordOf(StudentTrainingDetailSchema);
+export const examTerm = brokenRecordOf(ExamTermSchema);
+export const todayExamTerm = brokenRecordOf(TodayExamTermSchema);
+export const examTermDetail = brokenRecordOf(ExamTermDetailSchema);
+export const examCommissioner = brokenRecordOf(ExamCommissionerSchema);
+export const schooling = brokenRecordOf(SchoolingSchema);
+export const refuelingRecord = brokenRecordOf(RefuelingRecordSchema);
+export const privateDrive = brokenRecordOf(PrivateDriveSchema);
+export const calendarEvent = brokenRecordOf(CalendarEventSchema);
+export const loginResult = brokenRecordOf(LoginResultSchema);

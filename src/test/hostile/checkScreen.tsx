@@ -3,10 +3,12 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
 
+import type { RecordReader } from '../../api/records/fieldSchemas';
 import { APP_FAILED_TEXT, AppErrorBoundary } from '../../app/AppErrorBoundary';
 import { LOADING_TEXT, RETRY_TEXT } from '../../ui/LoadFrame';
 import { setAppState } from '../fixtures';
 import { renderScreen, type ScreenOptions } from '../renderWithProviders';
+import { isUsableList, readableCount, type Outcome } from './brokenAnswers';
 
 /*
  * Screens against generated backends. CI runs FC_RUNS cases per screen (200) from the fixed FC_SEED;
@@ -70,6 +72,23 @@ export function expectSettledScreen(marks: readonly Mark[]) {
   if (![RETRY_TEXT, ...marks].some(isShown)) throw new Error('The screen shows neither its content nor its fallback');
 }
 
+/** A list answer of the backend, and what the screen shows for each record of it that can be read. */
+export type CardCheck<B> = {
+  answer: (backend: B) => Outcome;
+  read: RecordReader<unknown>;
+  card: Mark | { testID: RegExp };
+  /** Other list answers the screen shows nothing without, as its loads wait for all of them. */
+  alongside?: (backend: B) => readonly Outcome[];
+};
+
+/** A list with a readable record shows a card of it: no readable record may turn into an empty list. */
+function expectCards<B>(backend: B, { answer, read, card, alongside }: CardCheck<B>) {
+  const readable = readableCount(answer(backend), read);
+  if (readable === 0 || !(alongside?.(backend) ?? []).every(isUsableList)) return;
+  const shown = typeof card === 'object' && 'testID' in card ? screen.queryAllByTestId(card.testID).length > 0 : isShown(card);
+  if (!shown) throw new Error(`The answer holds ${readable} readable record(s), the screen shows no card of them`);
+}
+
 type ScreenCheck<B> = {
   /** The generated backend. */
   backend: fc.Arbitrary<B>;
@@ -80,10 +99,12 @@ type ScreenCheck<B> = {
   /** Runs after the first load settled: taps that open more of the screen. */
   interact?: () => Promise<void>;
   marks: readonly Mark[];
+  /** The lists whose readable records must show as cards. */
+  cards?: readonly CardCheck<B>[];
 };
 
 /** Renders the screen once per generated backend and checks what it shows. */
-export async function checkScreen<B>({ backend, install, screen: Screen, options, interact, marks }: ScreenCheck<B>) {
+export async function checkScreen<B>({ backend, install, screen: Screen, options, interact, marks, cards = [] }: ScreenCheck<B>) {
   const Guarded = guarded(Screen);
   await fc.assert(
     fc.asyncProperty(backend, async (generated) => {
@@ -93,6 +114,7 @@ export async function checkScreen<B>({ backend, install, screen: Screen, options
       try {
         await settleReads();
         expectSettledScreen(marks);
+        cards.forEach((check) => expectCards(generated, check));
         if (interact) {
           await interact();
           expectNoCrash();

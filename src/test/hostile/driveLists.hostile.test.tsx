@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { readDriveListItem } from '../../api/records/driveRecords';
+import { readTodayExamTerm } from '../../api/records/examRecords';
 import { FutureDrivesScreen } from '../../drives/lists/FutureDrivesScreen';
 import { PreviousDrivesScreen } from '../../drives/lists/PreviousDrivesScreen';
 import { UnsignedDrivesScreen } from '../../drives/lists/UnsignedDrivesScreen';
@@ -33,6 +35,11 @@ it("Today shows its drives and exams, its empty day or its error, whatever the b
     },
     screen: TodayScreen,
     marks: ['Na dnešek nemáte naplánované žádné jízdy ani zkoušky', DRIVE_CARD, '🎓 Zkouška'],
+    cards: [
+      { answer: (backend) => backend.drives, read: readDriveListItem, card: DRIVE_CARD },
+      // The day shows no exams while its drives failed.
+      { answer: (backend) => backend.exams, read: readTodayExamTerm, card: '🎓 Zkouška', alongside: (backend) => [backend.drives] },
+    ],
   });
 });
 
@@ -49,5 +56,6 @@ it.each<[string, ComponentType, keyof typeof api, string]>([
     },
     screen,
     marks: [emptyText, DRIVE_CARD],
+    cards: [{ answer: (backend) => backend.drives, read: readDriveListItem, card: DRIVE_CARD }],
   });
 });

@@ -2,6 +2,7 @@
 import * as fc from 'fast-check';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { readExamTerm } from '../../api/records/examRecords';
 import { ExamDetailScreen } from '../../students/exams/ExamDetailScreen';
 import { ExamsListScreen } from '../../students/exams/ExamsListScreen';
 import { answerWith, listAnswer, recordAnswer, writeAnswer } from './brokenAnswers';
@@ -20,6 +21,7 @@ it('the exam terms show, or say why not, whatever the backend sends', async () =
     install: (terms) => answerWith(api.getExamTerms, terms),
     screen: ExamsListScreen,
     marks: ['Žádné zkoušky', /\d+ žá(k|ci|ků)/],
+    cards: [{ answer: (terms) => terms, read: readExamTerm, card: /\d+ žá(k|ci|ků)/ }],
   });
 });
 

@@ -1,5 +1,6 @@
 // The schoolings and a schooling's detail with generated sessions and participants.
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { readSchooling } from '../../api/records/schoolingRecords';
 import { SchoolingDetailScreen } from '../../students/schoolings/SchoolingDetailScreen';
 import { SchoolingsListScreen } from '../../students/schoolings/SchoolingsListScreen';
 import { answerWith, listAnswer, recordAnswer } from './brokenAnswers';
@@ -18,6 +19,7 @@ it('the schoolings show, or say why not, whatever the backend sends', async () =
     install: (schoolings) => answerWith(api.getSchoolings, schoolings),
     screen: SchoolingsListScreen,
     marks: ['Žádná školení', /^Školení č\./],
+    cards: [{ answer: (schoolings) => schoolings, read: readSchooling, card: /^Školení č\./ }],
   });
 });
 

@@ -2,6 +2,7 @@
 import * as fc from 'fast-check';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { readStudentTraining } from '../../api/records/studentRecords';
 import { StudentDetailScreen } from '../../students/detail/StudentDetailScreen';
 import { StudentsScreen } from '../../students/list/StudentsScreen';
 import { answerWith, listAnswer, recordAnswer } from './brokenAnswers';
@@ -24,6 +25,7 @@ it('the students list shows and sorts the courses, or says why not, whatever the
     screen: StudentsScreen,
     interact: () => pressEach(/^(A-Z|Zbývá h|Nejnovější)$/),
     marks: ['Žádní žáci', 'Naplánovat jízdu'],
+    cards: [{ answer: (backend) => backend.students, read: readStudentTraining, card: 'Naplánovat jízdu' }],
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { readRefuelingRecord } from '../../api/records/vehicleLogRecords';
 import { PrivateDriveScreen } from '../../drives/private/PrivateDriveScreen';
 import { RefuelingScreen } from '../../refueling/RefuelingScreen';
 import { useAuthStore } from '../../session/useAuthStore';
@@ -61,5 +62,9 @@ it('the refueling log shows its records and opens one in the form, whatever the 
       await pressEach('Vozidlo');
     },
     marks: ['+ Nové tankování'],
+    cards: [
+      // A failed vehicle list keeps the log as it was, on the first load empty.
+      { answer: (backend) => backend.records, read: readRefuelingRecord, card: { testID: /^refueling-/ }, alongside: (backend) => [backend.vehicles] },
+    ],
   });
 });

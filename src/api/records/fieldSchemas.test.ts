@@ -1,4 +1,21 @@
-import { code, date, id, listOf, nested, optionalDate, optionalNumber, optionalText, rating, record, textList, withId } from './fieldReaders';
+import * as v from 'valibot';
+
+import { code, DATE_TIME, field, ID, listOf, NUMBER, optional, RATING, record, TEXT, TEXT_LIST } from './fieldSchemas';
+
+// Each field on its own, as a record's reader reads it.
+const readAs =
+  (schema: v.GenericSchema) =>
+  (value: unknown): unknown =>
+    v.parse(schema, value);
+
+const optionalText = readAs(optional(TEXT));
+const optionalNumber = readAs(optional(NUMBER));
+const id = readAs(optional(ID));
+const optionalDate = readAs(optional(DATE_TIME));
+const date = readAs(field(DATE_TIME, ''));
+const rating = readAs(optional(RATING));
+const readCode = readAs(field(code(['planned']), ''));
+const textList = readAs(optional(TEXT_LIST));
 
 describe('field readers', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -68,7 +85,7 @@ describe('field readers', () => {
     [{ code: 'planned' }, ''],
     [null, ''],
   ])('a code %p is kept as it came, and what is no text reads %p', (value, read) => {
-    expect(code(value)).toBe(read);
+    expect(readCode(value)).toBe(read);
   });
 
   it('keeps texts and numbers of a text list and drops what no screen can print', () => {
@@ -78,8 +95,8 @@ describe('field readers', () => {
 });
 
 describe('record readers', () => {
-  const readPerson = record((fields) => ({ name: optionalText(fields.name) }));
-  const readEntry = withId('id', (fields, entryId) => ({ id: entryId, name: optionalText(fields.name) }));
+  const person = record({ name: optional(TEXT) });
+  const entry = record({ id: ID, name: optional(TEXT) });
 
   it.each<[string, unknown, unknown]>([
     ['a record', { name: 'Jana' }, { name: 'Jana' }],
@@ -87,17 +104,17 @@ describe('record readers', () => {
     ['a text', 'Jana', undefined],
     ['null', null, undefined],
   ])('a nested field holding %s', (_case, value, read) => {
-    expect(nested(value, readPerson)).toEqual(read);
+    expect(v.parse(optional(person), value)).toEqual(read);
   });
 
   it('reads a list entry by entry, dropping entries without a readable id and holes', () => {
-    expect(listOf([{ id: '2', name: 'Jana' }, { name: 'bez id' }, null, 'Jana', [{ id: 3 }], { id: 4, name: 7 }], readEntry)).toEqual([
+    expect(v.parse(optional(listOf(entry)), [{ id: '2', name: 'Jana' }, { name: 'bez id' }, null, 'Jana', [{ id: 3 }], { id: 4, name: 7 }])).toEqual([
       { id: 2, name: 'Jana' },
       { id: 4, name: undefined },
     ]);
   });
 
   it('reads a record where a list belongs as no list', () => {
-    expect(listOf({ id: 1 }, readEntry)).toBeUndefined();
+    expect(v.parse(optional(listOf(entry)), { id: 1 })).toBeUndefined();
   });
 });
