@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuthStore } from '../session/useAuthStore';
-import { Alert } from '../ui/Alert';
+import { ActionError } from '../ui/ActionError';
 import { Button } from '../ui/Button';
 import { LoadFrame } from '../ui/LoadFrame';
 import { Screen } from '../ui/Screen';
@@ -24,7 +24,7 @@ export function RefuelingScreen() {
 
   return (
     <Screen scroll edges={STACK_SCREEN_EDGES}>
-      {form.error ? <Alert variant="error" message={form.error} /> : null}
+      <ActionError message={form.error} revision={form.errorRevision} />
       <LoadFrame state={shown} errorText={LOAD_FAILED}>
         {({ vehicles, records }) =>
           form.open ? (
