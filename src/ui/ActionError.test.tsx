@@ -42,7 +42,7 @@ function Harness({ failWith }: { failWith: string }) {
 
 function renderScrolledDown() {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
-  jest.spyOn(ScrollView.prototype, 'getInnerViewRef').mockReturnValue({});
+  jest.spyOn(ScrollView.prototype as ScrollView & { getInnerViewRef: () => object }, 'getInnerViewRef').mockReturnValue({});
   render(<Harness failWith="Konečný stav musí být větší než počáteční" />);
   const scrollView = screen.UNSAFE_getByType(ScrollView);
   fireEvent(scrollView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } } });
