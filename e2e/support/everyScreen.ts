@@ -111,9 +111,9 @@ export async function visitEveryScreen(stack: Stack, page: Page, check: ScreenCh
   await visit('Kalendář – týden');
 
   await page.getByRole('tab', { name: /Žáci/ }).click();
-  await page.getByRole('button', { name: 'Adéla Růžičková' }).waitFor();
+  await page.getByRole('button', { name: 'Adéla Růžičková', exact: true }).waitFor();
   await visit('Moji žáci');
-  await page.getByRole('button', { name: 'Adéla Růžičková' }).click();
+  await page.getByRole('button', { name: 'Adéla Růžičková', exact: true }).click();
   await page.getByRole('heading', { name: 'Kontakt' }).waitFor();
   await visit('Detail žáka');
   await back(page);
