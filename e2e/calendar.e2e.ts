@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { backendSession } from './support/backendApi';
+import { isoDayOf } from './support/czechDate';
 import { INSTRUCTOR, signIn, waitForValue } from './support/signIn';
 import { BROWSER_TIME_ZONE, startStack, type Stack } from './support/stack';
 
@@ -60,7 +61,7 @@ describe('the calendar in the browser', () => {
     await page.getByRole('button', { name: '+ Aktivita' }).click();
     await waitForValue(page.getByLabel('Od – čas'), '08:00');
     await waitForValue(page.getByLabel('Do – čas'), '16:00');
-    const today = await page.getByLabel('Od – datum').inputValue();
+    const today = isoDayOf(await page.getByLabel('Od – datum').inputValue());
     await page.getByRole('button', { name: 'Vytvořit' }).click();
     await loaded(page);
     await page.getByRole('button', { name: 'Dovolená, 08:00 – 16:00' }).waitFor();

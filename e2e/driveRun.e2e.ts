@@ -90,9 +90,9 @@ describe('running a drive in the browser', () => {
     await page.getByRole('button', { name: 'Uložit', exact: true }).click();
     await page.getByRole('img', { name: 'Podpisové pole' }).waitFor({ state: 'detached' });
 
-    // A fresh start of the app: open the drive again from the Today list.
+    // A fresh start of the app on the same address: the drive's detail, loaded anew from the backend.
     await page.reload();
-    await page.getByRole('button', { name: /Adéla Růžičková/ }).click();
+    await page.getByRole('heading', { name: 'Detail jízdy' }).waitFor();
     await page.getByText('★★★☆☆').waitFor();
     await page.getByRole('img', { name: 'Trasa jízdy' }).waitFor();
     await page.getByRole('img', { name: 'Podpis žáka' }).first().waitFor();

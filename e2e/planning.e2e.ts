@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { expectNoSeriousAxeFindings } from './support/axeScan';
 import { backendSession, schoolToday } from './support/backendApi';
+import { czechDateText } from './support/czechDate';
 import { INSTRUCTOR, openMenuTab, signIn, waitForValue } from './support/signIn';
 import { startStack, type Stack } from './support/stack';
 
@@ -33,7 +34,7 @@ describe('planning a drive in the browser', () => {
     await page.getByRole('button', { name: 'Zahájit novou jízdu' }).click();
     await page.getByRole('button', { name: 'Žák' }).click();
     await page.getByRole('button', { name: 'Lucie Černá (B)' }).click();
-    await page.getByLabel('Datum', { exact: true }).fill(tomorrow);
+    await page.getByLabel('Datum', { exact: true }).fill(czechDateText(tomorrow));
     await page.getByLabel('Čas', { exact: true }).fill('08:30');
     await page.getByLabel('Počet hodin').fill('2');
     await page.getByRole('button', { name: 'Naplánovat jízdu' }).click();
@@ -55,7 +56,7 @@ describe('planning a drive in the browser', () => {
     // The edit form shows the planned wall-clock time although the browser lives in another zone.
     const time = page.getByLabel('Čas', { exact: true });
     await waitForValue(time, '08:30');
-    await waitForValue(page.getByLabel('Datum', { exact: true }), tomorrow);
+    await waitForValue(page.getByLabel('Datum', { exact: true }), czechDateText(tomorrow));
     await time.fill('14:00');
     await page.getByRole('button', { name: 'Uložit', exact: true }).click();
     // The future drives behind the detail show the new time too, hidden: the detail's is the one to see.

@@ -53,9 +53,9 @@ describe('the settings screen in the browser', () => {
     await page.getByRole('switch', { name: 'Zaznamenávat GPS trasu', checked: false }).waitFor();
     expect(await storedValue(page, 'gps_tracking_enabled')).toBe('false');
 
+    // A fresh start of the app on the same address: the settings screen again, read anew from the phone.
     await page.reload();
-    await page.getByRole('heading', { name: 'Dnešní jízdy' }).waitFor();
-    await openSettings(page);
+    await page.getByRole('heading', { name: 'Nastavení' }).waitFor();
     await waitForValue(page.getByLabel('Kolik minut před jízdou'), '20.5');
     await page.getByRole('switch', { name: 'Zaznamenávat GPS trasu', checked: false }).waitFor();
     await page.close();

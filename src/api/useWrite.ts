@@ -2,6 +2,7 @@ import { useMutation, useQueryClient, type InvalidateQueryFilters, type QueryCli
 import { useCallback, useRef, useState } from 'react';
 
 import { requireSaved, requireSuccess } from '../lib/requireSuccess';
+import { useMessageState } from '../lib/useMessageState';
 import { getErrorMessage } from './getErrorMessage';
 import type { ApiEnvelope } from './types';
 
@@ -50,12 +51,13 @@ export function useWriteGuard(): WriteGuard {
 
 /**
  * Several writes of one screen: one at a time, their failures in one message box. `shared` goes into
- * each write's spec; `setError` also takes the screen's own checks' texts.
+ * each write's spec; `setError` also takes the screen's own checks' texts; `errorRevision` tells a
+ * repeated text from an unchanged one.
  */
 export function useWriteGroup() {
   const guard = useWriteGuard();
-  const [error, setError] = useState('');
-  return { error, setError, shared: { guard, showError: setError } };
+  const { text: error, revision: errorRevision, setText: setError } = useMessageState();
+  return { error, errorRevision, setError, shared: { guard, showError: setError } };
 }
 
 export type WriteSpec<I> = {

@@ -9,6 +9,7 @@ import { followAppStateForQueries } from '../api/queryFocus';
 import { installForegroundPresentation } from '../notifications/push/foregroundPresentation';
 import { useAuthStore } from '../session/useAuthStore';
 import { DialogHost } from '../ui/DialogHost';
+import { appLinking } from './appLinking';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { checkForUpdate } from './checkForUpdate';
 import { RootNavigator } from './RootNavigator';
@@ -32,7 +33,7 @@ export default function App() {
       <AppErrorBoundary>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <NavigationContainer>
+          <NavigationContainer linking={appLinking}>
             <RootNavigator />
           </NavigationContainer>
           <DialogHost />

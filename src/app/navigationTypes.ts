@@ -34,7 +34,7 @@ export type AppStackParamList = {
 
 export type RootStackParamList = {
   Login: undefined;
-  App: undefined;
+  App: NavigatorScreenParams<AppStackParamList> | undefined;
 };
 
 export type AppScreenProps<R extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, R>;

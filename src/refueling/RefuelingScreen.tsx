@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { RefuelingRecord } from '../api/types';
 import { useAuthStore } from '../session/useAuthStore';
+import { ActionError } from '../ui/ActionError';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { LoadFrame } from '../ui/LoadFrame';
@@ -26,11 +27,10 @@ export function RefuelingScreen() {
   // After a save or delete the closed form gives way to "Načítání…" until the log is back.
   const shown = form.reloading ? { ...log, data: undefined, error: null } : log;
 
-  const alert = form.error ? <Alert variant="error" message={form.error} /> : null;
   if (form.open) {
     return (
       <Screen scroll edges={STACK_SCREEN_EDGES}>
-        {alert}
+        <ActionError message={form.error} revision={form.errorRevision} />
         <LoadFrame state={log} errorText={LOAD_FAILED}>
           {({ vehicles }) => <RefuelingForm form={form} vehicles={vehicles} />}
         </LoadFrame>
@@ -50,7 +50,7 @@ export function RefuelingScreen() {
         emptyText="Zatím žádná tankování"
         header={
           <>
-            {alert}
+            {form.error ? <Alert variant="error" message={form.error} /> : null}
             {shown.data ? <Button title="+ Nové tankování" fullWidth onPress={form.openAdd} style={styles.add} /> : null}
           </>
         }

@@ -41,7 +41,7 @@ export function useRefuelingForm() {
   const [open, setOpen] = useState(false);
   const [editId, setEditId] = useState<number | null>(null);
   const [fields, setFields] = useState<RefuelingFields>(() => newRecordFields(null));
-  const { error, setError, shared } = useWriteGroup();
+  const { error, errorRevision, setError, shared } = useWriteGroup();
   const common = {
     ...shared,
     check: 'lenient',
@@ -98,6 +98,7 @@ export function useRefuelingForm() {
     /** The form has closed after a write whose reload of the log is not back yet. */
     reloading: !open && (saveWrite.busy || deleteWrite.busy),
     error,
+    errorRevision,
     openAdd,
     openEdit,
     close: () => setOpen(false),

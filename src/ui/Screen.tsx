@@ -1,7 +1,19 @@
-import { useContext, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useMemo, useRef, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets, type Edge } from 'react-native-safe-area-context';
 
+import { revealOffset, type ScrollWindow } from './revealOffset';
+import { ScreenScrollContext, type ScreenScroll } from './ScreenScrollContext';
 import { colors, spacing } from './theme';
 
 export type ScreenProps = {
@@ -17,6 +29,9 @@ export type ScreenProps = {
 // The bottom edge is left to the content: stack screens end above the navigation bar anyway, tabs pass it explicitly.
 const DEFAULT_EDGES: readonly Edge[] = ['top', 'left', 'right'];
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+// Both React Native and its web form have the content view's ref; the typings only know the older node handle.
+type ContentScrollView = ScrollView & { getInnerViewRef?: () => View | null };
 
 export function Screen({
   children,
@@ -36,27 +51,60 @@ export function Screen({
     paddingRight: edges.includes('right') ? insets.right : 0,
   };
   const inner = [padded ? styles.padded : null, contentStyle];
+  const scrollRef = useRef<ContentScrollView>(null);
+  const shown = useRef<ScrollWindow>({ offset: 0, height: 0 });
+  const scrollAccess = useMemo<ScreenScroll>(
+    () => ({
+      reveal: (target) => {
+        const scrollView = scrollRef.current;
+        const content = scrollView?.getInnerViewRef?.();
+        if (!scrollView || !content) return;
+        target.measureLayout(
+          content,
+          (_x, top, _width, height) => {
+            const offset = revealOffset({ top, height }, shown.current, spacing.md);
+            if (offset !== null) scrollView.scrollTo({ y: offset, animated: true });
+          },
+          // A message that cannot be measured stays where it is.
+          () => undefined,
+        );
+      },
+    }),
+    [],
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    shown.current = { ...shown.current, offset: event.nativeEvent.contentOffset.y };
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    shown.current = { ...shown.current, height: event.nativeEvent.layout.height };
+  };
 
   return (
     <View style={[styles.frame, frame]}>
       {scroll ? (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={inner}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            ) : undefined
-          }
-        >
-          {children}
-        </ScrollView>
+        <ScreenScrollContext.Provider value={scrollAccess}>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.fill}
+            contentContainerStyle={inner}
+            keyboardShouldPersistTaps="handled"
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onLayout={onLayout}
+            refreshControl={
+              onRefresh ? (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  colors={[colors.primary]}
+                  tintColor={colors.primary}
+                />
+              ) : undefined
+            }
+          >
+            {children}
+          </ScrollView>
+        </ScreenScrollContext.Provider>
       ) : (
         <View style={[styles.fill, inner]}>{children}</View>
       )}

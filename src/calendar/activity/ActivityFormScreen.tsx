@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CalendarEvent } from '../../api/types';
 import type { AppScreenProps } from '../../app/navigationTypes';
-import { Alert } from '../../ui/Alert';
+import { ActionError } from '../../ui/ActionError';
 import { Button } from '../../ui/Button';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { LoadFrame } from '../../ui/LoadFrame';
@@ -31,7 +31,7 @@ type ActivityFormProps = {
 
 function ActivityForm({ id, start, navigation }: ActivityFormProps) {
   const [values, setValues] = useState(start);
-  const { saving, error, setError, save: send, remove } = useActivityWrite(id, navigation);
+  const { saving, error, errorRevision, setError, save: send, remove } = useActivityWrite(id, navigation);
   const editing = id !== undefined;
 
   const change =
@@ -50,7 +50,7 @@ function ActivityForm({ id, start, navigation }: ActivityFormProps) {
 
   return (
     <>
-      {error ? <Alert variant="error" message={error} /> : null}
+      <ActionError message={error} revision={errorRevision} />
       <SelectField label="Typ aktivity" value={values.type} options={ACTIVITY_TYPE_OPTIONS} onChange={(type) => change('type')(String(type))} />
       <TextField label="Název (volitelně)" placeholder="např. Návštěva lékaře" value={values.title} onChangeText={change('title')} />
       <DateTimeField label="Od" mode="datetime" value={values.from} onChange={change('from')} />

@@ -17,7 +17,7 @@ const DELETE_FAILED = 'Nepodařilo se smazat';
  * reads afresh at every opening.
  */
 export function useActivityWrite(id: number | undefined, navigation: Navigation) {
-  const { error, setError, shared } = useWriteGroup();
+  const { error, errorRevision, setError, shared } = useWriteGroup();
   const common = {
     ...shared,
     check: 'lenient',
@@ -34,6 +34,7 @@ export function useActivityWrite(id: number | undefined, navigation: Navigation)
 
   return {
     error,
+    errorRevision,
     setError,
     /** Shown on the save button only: deleting shows no busy state. */
     saving: save.busy && !remove.busy,

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { getErrorMessage } from '../../api/getErrorMessage';
 import type { Drive } from '../../api/types';
 import { UnreadableAnswerError } from '../../api/UnreadableAnswerError';
 import type { AppScreenProps } from '../../app/navigationTypes';
+import { useMessageState } from '../../lib/useMessageState';
 import { useDriveTracker } from '../../tracking/useDriveTracker';
-import { Alert } from '../../ui/Alert';
+import { ActionError } from '../../ui/ActionError';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { SignatureModal } from '../../ui/SignatureModal';
@@ -39,7 +40,7 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
   const id = Number(route.params?.id);
   const driveQuery = useDriveQuery(id, { autoRefresh: refreshesByItself });
   const drive = driveQuery.data ?? null;
-  const [actionError, setError] = useState('');
+  const { text: actionError, revision: errorRevision, setText: setError } = useMessageState();
   const form = useDriveForm();
   const routeRecording = useRouteRecording();
   const tracker = useDriveTracker(Number.isFinite(id) ? id : null);
@@ -82,7 +83,7 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
         >
           {(shown) => (
             <>
-              {error ? <Alert variant="error" message={error} /> : null}
+              <ActionError message={error} revision={errorRevision} />
               <RouteWaitingNote driveId={shown.id} />
               <DriveHeaderCard drive={shown} />
               <TrainingCardWarning drive={shown} onSign={() => signature.open('card')} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { PlanningInstructor, Vehicle } from '../../api/types';
+import { ActionError } from '../../ui/ActionError';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 import { DateTimeField } from '../../ui/DateTimeField';
@@ -48,7 +49,7 @@ export function DrivePlanForm({
   const { values, change } = form;
   return (
     <>
-      {form.error ? <Alert variant="error" message={form.error} /> : null}
+      <ActionError message={form.error} revision={form.errorRevision} />
       {leading}
       <SelectField
         label="Vozidlo"

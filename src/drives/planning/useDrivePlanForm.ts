@@ -6,6 +6,7 @@ import { queryKeys } from '../../api/queryKeys';
 import type { ApiEnvelope } from '../../api/types';
 import { useWrite } from '../../api/useWrite';
 import { idNumber } from '../../lib/idNumber';
+import { useMessageState } from '../../lib/useMessageState';
 import type { SelectValue } from '../../ui/SelectField';
 import { useLeaveScreen } from '../../ui/useLeaveScreen';
 import { isPlanningConflict } from './isPlanningConflict';
@@ -54,7 +55,7 @@ type PlanWrite = {
 export function useDrivePlanForm(start: () => DrivePlanStart, navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>) {
   const [initial] = useState(start);
   const [values, setValues] = useState(initial.values);
-  const [error, setError] = useState(initial.error);
+  const { text: error, revision: errorRevision, setText: setError } = useMessageState(initial.error);
   const [conflict, setConflict] = useState('');
 
   const change =
@@ -85,6 +86,7 @@ export function useDrivePlanForm(start: () => DrivePlanStart, navigation: Pick<N
     values,
     change,
     error,
+    errorRevision,
     setError,
     conflict,
     dropConflict: () => setConflict(''),

@@ -1,4 +1,4 @@
-import { Alert } from '../../ui/Alert';
+import { ActionError } from '../../ui/ActionError';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { STACK_SCREEN_EDGES } from '../../ui/stackScreenEdges';
@@ -23,7 +23,7 @@ export function PrivateDriveScreen() {
       <LoadFrame state={overview} errorText={LOAD_FAILED}>
         {({ vehicles, history }) => (
           <>
-            {actions.error ? <Alert variant="error" message={actions.error} /> : null}
+            <ActionError message={actions.error} revision={actions.errorRevision} />
             {running ? (
               <RunningDriveCard
                 drive={running}

@@ -34,7 +34,7 @@ const readingQueries = ({ km }: Reading) => (km !== undefined ? VEHICLE_READING_
  * backend has taken it the typed fields empty, and the screen loads again to show the outcome.
  */
 export function usePrivateDriveActions(form: PrivateDriveForm, running: PrivateDrive | null) {
-  const { error, setError, shared } = useWriteGroup();
+  const { error, errorRevision, setError, shared } = useWriteGroup();
   const common = {
     ...shared,
     check: 'lenient',
@@ -85,5 +85,5 @@ export function usePrivateDriveActions(form: PrivateDriveForm, running: PrivateD
     await end.run({ id: running.id, km: reading.km });
   };
 
-  return { busy, error, handleStart, handleEnd };
+  return { busy, error, errorRevision, handleStart, handleEnd };
 }

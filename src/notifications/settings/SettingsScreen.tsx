@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appVersionLabel } from '../../app/appInfo';
 import { isGpsEnabled, setGpsEnabled } from '../../tracking/gpsEnabled';
+import { ActionError } from '../../ui/ActionError';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
@@ -42,7 +43,7 @@ export function SettingsScreen() {
 
   return (
     <Screen scroll>
-      {reminders.error ? <Alert variant="error" message={reminders.error} /> : null}
+      <ActionError message={reminders.error} revision={reminders.errorRevision} />
       {reminders.saved ? <Alert variant="success" message="Nastavení uloženo" /> : null}
 
       <Section title="Připomínky jízd" hint="Lokální notifikace naplánované na telefonu — fungují i offline.">

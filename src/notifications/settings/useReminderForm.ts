@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getErrorMessage } from '../../api/getErrorMessage';
 import { useMountedRef } from '../../lib/useMountedRef';
+import { useMessageState } from '../../lib/useMessageState';
 import { cancelAllReminders } from '../reminders';
 import {
   DEFAULT_REMINDER_MINUTES,
@@ -31,7 +32,7 @@ export function useReminderForm() {
   );
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
-  const [error, setError] = useState('');
+  const { text: error, revision: errorRevision, setText: setError } = useMessageState();
   const savingRef = useRef(false);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMountedRef();
@@ -81,5 +82,6 @@ export function useReminderForm() {
     saving,
     saved,
     error,
+    errorRevision,
   };
 }
