@@ -13,7 +13,7 @@ export function WaitingRoutesLine() {
   return (
     <View style={styles.line}>
       <Text style={styles.text}>{`Trasy čekající na odeslání: ${count}`}</Text>
-      <Button title="Odeslat" variant="secondary" loading={sending} onPress={() => void sendWaitingRoutes()} />
+      <Button title="Odeslat" variant="secondary" loading={sending} onPress={() => void sendWaitingRoutes({ byHand: true })} />
     </View>
   );
 }
