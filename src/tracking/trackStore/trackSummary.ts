@@ -56,11 +56,11 @@ export function parseSummary(raw: string): TrackSummary | null {
   return summary;
 }
 
-/** A stored chunk's points, or null when the text is no list of points. */
+/** A stored chunk's points (an entry that is no point is left out), or null when the text is no list. */
 export function parseChunk(raw: string): TrackPoint[] | null {
   try {
     const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) && value.every(isPoint) ? value : null;
+    return Array.isArray(value) ? value.filter(isPoint) : null;
   } catch {
     return null;
   }
