@@ -15,13 +15,15 @@ import { useRouteOutboxStatus } from './outbox/routeOutboxStatus';
 import type { TrackPoint } from './TrackPoint';
 import { ACTIVE_DRIVE_KEY, RECORDINGS_KEY } from './trackStore/trackKeys';
 import { beginRecording, endRecording } from './trackStore/trackStore';
-import { putLegacyTrack, storedTrack } from './trackStore/trackStoreTestKit';
+import { limitValuesTo, putLegacyTrack, storedTrack } from './trackStore/trackStoreTestKit';
 
 jest.mock('../api/instructorMobileApi');
 
 const api = jest.mocked(instructorMobileApi);
 const multiSet = jest.mocked(AsyncStorage.multiSet);
 const realMultiSet = multiSet.getMockImplementation()!;
+const multiGet = jest.mocked(AsyncStorage.multiGet);
+const realMultiGet = multiGet.getMockImplementation()!;
 const backend = new Map<number, Drive>();
 const T0 = 1_780_000_000_000;
 
@@ -55,6 +57,7 @@ let stopOutbox: (() => void) | null = null;
 beforeEach(async () => {
   jest.clearAllMocks();
   multiSet.mockImplementation(realMultiSet);
+  multiGet.mockImplementation(realMultiGet);
   await AsyncStorage.clear();
   backend.clear();
   useRouteOutboxStatus.setState({ waiting: {}, sending: false });
@@ -215,6 +218,17 @@ describe('a route the backend refuses', () => {
     expect(uploads()).toBe(3);
     expect(storedTrack(1)).toEqual(track(3));
     expect(REFUSED_RETRY_MS).toBeGreaterThanOrEqual(6 * 60 * 60_000);
+  });
+
+  it('a drive of 50,000 points, the backend\'s limit, recorded under a store that keeps values to 2 MB, ends and uploads whole', async () => {
+    limitValuesTo(2 * 1024 * 1024);
+    backend.set(1, drive(1, 'in_progress'));
+    await beginRecording(1, T0);
+    for (let from = 0; from < 50_000; from += 500) await deliverAt(T0 + from * 1000, ...track(500, from).map((p) => fix(p.lat, p.t)));
+    const ended = await endDriveWithTrack(1, { endKm: 1000 }, { stop: () => endRecording(1) });
+    await expect(ended.route).resolves.toEqual({ kind: 'sent' });
+    expect(backend.get(1)!.gpsTrack).toHaveLength(50_000);
+    expect(storedTrack(1)).toBeNull();
   });
 
   it('above the backend\'s 50,000 points: its reason is shown and the points stay on the phone', async () => {

@@ -41,3 +41,24 @@ export function storedTrack(driveId: number): TrackPoint[] | null {
 export function routeKeysOf(driveId: number): string[] {
   return Object.keys(memory()).filter((key) => parseRouteKey(key)?.driveId === driveId);
 }
+
+/**
+ * Makes the jest store behave like Android's with big values: a value above `bytes` is refused on
+ * write and breaks the read of any call that includes it ("Row too big to fit into CursorWindow").
+ */
+export function limitValuesTo(bytes: number): void {
+  const multiSet = jest.mocked(AsyncStorage.multiSet);
+  const multiGet = jest.mocked(AsyncStorage.multiGet);
+  const realMultiSet = multiSet.getMockImplementation()!;
+  const realMultiGet = multiGet.getMockImplementation()!;
+  multiSet.mockImplementation(async (pairs) => {
+    const big = pairs.find(([, value]) => value.length > bytes);
+    if (big) throw new Error(`Value of ${big[0]} too large`);
+    return realMultiSet(pairs);
+  });
+  multiGet.mockImplementation(async (keys) => {
+    const values = await realMultiGet(keys);
+    if (values.some(([, value]) => value !== null && value.length > bytes)) throw new Error('Row too big to fit into CursorWindow');
+    return values;
+  });
+}
