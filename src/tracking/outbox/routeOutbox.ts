@@ -77,12 +77,15 @@ async function isBeingRecorded(driveId: number): Promise<boolean> {
  * Null when the backend holds every point already (sent before, its answer lost).
  */
 export function routeToUpload(onBackend: readonly TrackPoint[], onPhone: readonly TrackPoint[]): TrackPoint[] | null {
-  const backendTimes = new Set(onBackend.map((point) => point.t));
-  if (onPhone.every((point) => backendTimes.has(point.t))) return null;
-  const phoneTimes = new Set(onPhone.map((point) => point.t));
-  const missing = onBackend.filter((point) => !phoneTimes.has(point.t));
+  const onBackendKeys = new Set(onBackend.map(pointKey));
+  if (onPhone.every((point) => onBackendKeys.has(pointKey(point)))) return null;
+  const onPhoneKeys = new Set(onPhone.map(pointKey));
+  const missing = onBackend.filter((point) => !onPhoneKeys.has(pointKey(point)));
   return missing.length === 0 ? [...onPhone] : [...missing, ...onPhone].sort((a, b) => a.t - b.t);
 }
+
+// A clock set back can stamp two fixes with one time: a point is its time and its place.
+const pointKey = (point: TrackPoint) => `${point.t}|${point.lat}|${point.lng}`;
 
 class PartlyTakenError extends Error {}
 
