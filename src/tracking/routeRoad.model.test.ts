@@ -126,6 +126,16 @@ const setup = fc.record({
 type MockMemory = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const memory = () => sharedStore.__INTERNAL_MOCK_STORAGE__;
 const ROUTE_KEY = /^driveRoute:(\d+)(?::(\d+))?$/;
+
+/** The points in a stored value; none in one the test damaged. */
+function pointsIn(raw: string | undefined): TrackPoint[] {
+  try {
+    const value: unknown = JSON.parse(raw ?? '[]');
+    return Array.isArray(value) ? (value as TrackPoint[]) : [];
+  } catch {
+    return [];
+  }
+}
 const LEGACY_KEY = /^driveTrack:(\d+)$/;
 
 type BackendDrive = { status: string; track: TrackPoint[] | null; refuses: boolean };
@@ -255,13 +265,29 @@ it(`every written point ends on the backend or the phone, in its own drive, once
           if (pairs.some(([, value]) => value.length > VALUE_LIMIT)) throw new Error('value too large');
           for (const [key, value] of pairs) {
             const route = ROUTE_KEY.exec(key);
-            if (route?.[2] !== undefined) note(Number(route[1]), JSON.parse(value));
+            if (route?.[2] !== undefined) note(Number(route[1]), pointsIn(value));
           }
           return real.multiSet(pairs);
         }),
       );
-      store.multiRemove.mockImplementation((keys: string[]) => guard(() => real.multiRemove(keys)));
+      store.multiRemove.mockImplementation((keys: string[]) =>
+        guard(() => {
+          // A route of fewer than two points, of a drive the backend holds no route of, is no route
+          // (the backend takes two points at least): the phone may let it go.
+          for (const key of keys) {
+            const route = ROUTE_KEY.exec(key);
+            if (!route || route[2] !== undefined) continue;
+            const driveId = Number(route[1]);
+            const points = keys.flatMap((k) => (ROUTE_KEY.exec(k)?.[1] === route[1] && ROUTE_KEY.exec(k)?.[2] !== undefined ? pointsIn(memory()[k]) : []));
+            if (points.length < 2 && !(backend.get(driveId)?.track?.length)) points.forEach((p) => destroyed.add(p.lat));
+          }
+          return real.multiRemove(keys);
+        }),
+      );
       store.getAllKeys.mockImplementation(() => guard(() => real.getAllKeys()));
+
+      /** Points owed by nobody: of chunks the test destroyed, or of a drive's one-point route. */
+      const destroyed = new Set<number>();
 
       // The backend: accepts, refuses a drive's route, fails, or takes the upload and loses its answer.
       const backend = new Map<number, BackendDrive>(
@@ -321,8 +347,6 @@ it(`every written point ends on the backend or the phone, in its own drive, once
       // The model's view of the recording log and the active drive, changed as the app's calls succeed.
       let log: Recording[] = [];
       let active: number | null = null;
-      /** Points of chunks the test destroyed: lost by the damage, owed by nobody. */
-      const destroyed = new Set<number>();
 
       const problems: string[] = [];
       let app = startApp();
@@ -353,6 +377,12 @@ it(`every written point ends on the backend or the phone, in its own drive, once
           if (act.kind === 'kill') {
             await ticks(act.after);
             kill();
+            // A start or stop whose process died before it heard back may have landed or not: what the
+            // new process reads is what is stored.
+            replay();
+            log = logAsRead(memory()['driveTrack:recordings'], memory()['driveTrack:activeDriveId']);
+            const stored = memory()['driveTrack:activeDriveId'];
+            active = stored ? Number(stored) : null;
             continue;
           }
           if (act.kind === 'deliver') {
@@ -461,7 +491,7 @@ it(`every written point ends on the backend or the phone, in its own drive, once
             } else if (c.what === 'chunk') {
               const key = Object.keys(memory()).find((k) => ROUTE_KEY.exec(k)?.[1] === String(c.driveId) && ROUTE_KEY.exec(k)?.[2] !== undefined);
               if (key) {
-                for (const p of JSON.parse(memory()[key]) as TrackPoint[]) destroyed.add(p.lat);
+                for (const p of pointsIn(memory()[key])) destroyed.add(p.lat);
                 memory()[key] = 'garbage';
               }
             }
@@ -486,12 +516,7 @@ it(`every written point ends on the backend or the phone, in its own drive, once
         const legacy = LEGACY_KEY.exec(key);
         if (route?.[2] !== undefined || legacy) {
           const driveId = Number((route ?? legacy)![1]);
-          let points: TrackPoint[] = [];
-          try {
-            points = JSON.parse(value);
-          } catch {
-            continue;
-          }
+          const points = pointsIn(value);
           onPhone.set(driveId, [...(onPhone.get(driveId) ?? []), ...points]);
         }
       }
@@ -514,5 +539,6 @@ it(`every written point ends on the backend or the phone, in its own drive, once
       expect(problems.slice(0, 5)).toEqual([]);
     }),
   );
-  expect(handedIn).toBeGreaterThan(RUNS * STEPS);
+  // A replay (FC_PATH) runs the one case only.
+  if (!process.env.FC_PATH) expect(handedIn).toBeGreaterThan(RUNS * STEPS);
 });

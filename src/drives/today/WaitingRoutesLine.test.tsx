@@ -55,8 +55,22 @@ it('shows how many routes wait, and "Odeslat" sends them', async () => {
   await settle();
   expect(api.uploadTrack.mock.calls.slice(-2).map(([id]) => id)).toEqual([4, 6]);
   expect(screen.getByText('Trasy čekající na odeslání: 1')).toBeOnTheScreen();
+  expect(screen.getByText('Jízda byla zrušena')).toBeOnTheScreen();
   expect(storedTrack(4)).toBeNull();
   expect(storedTrack(6)).toEqual(points);
+
+  // A refused route is not sent again on its own at once, but "Odeslat" tries it.
+  api.uploadTrack.mockClear().mockResolvedValue(ok(undefined));
+  await act(() => sendWaitingRoutes());
+  expect(api.uploadTrack).not.toHaveBeenCalled();
+  expect(screen.getByText('Jízda byla zrušena')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Odeslat' }));
+  });
+  await settle();
+  expect(api.uploadTrack.mock.calls.map(([id]) => id)).toEqual([6]);
+  expect(screen.queryByText(/Trasy čekající na odeslání/)).toBeNull();
+  expect(storedTrack(6)).toBeNull();
 });
 
 it('shows no line while no route waits', async () => {

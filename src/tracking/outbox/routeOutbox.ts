@@ -135,13 +135,12 @@ async function attempt(
   // Ended or cancelled elsewhere while this phone still records it: nothing more belongs to the route.
   if (recording) return (await stopRecordingOf(driveId)) ? 'again' : RETRY;
 
-  const points = uploadablePoints(track.points);
-  // Fewer than two points are no route the backend could take.
-  if (points.length >= 2) {
-    const route = routeToUpload(uploadablePoints(drive.gpsTrack ?? []), points);
+  const route = routeToUpload(uploadablePoints(drive.gpsTrack ?? []), uploadablePoints(track.points));
+  // Fewer than two points are no route the backend could take; a stray one joins the route it holds.
+  if (route && route.length >= 2) {
     // An end of the drive took over meanwhile; it sends the route itself.
     if (!isCurrent()) return HELD;
-    if (route) await upload(driveId, route);
+    await upload(driveId, route);
   }
   // A track that grew meanwhile is sent again whole.
   return (await removeTrack(driveId, { sentCount: track.count })) ? SENT : 'again';
