@@ -6,16 +6,19 @@
 //
 // The oracle: every point the phone ever wrote into a route is, at the end, on the backend or still
 // on the phone, under the drive the attribution rule below names, and no drive holds a point twice.
+// Owed by nobody are the points of a chunk the test itself destroyed, and a drive's route of a single
+// point while the backend holds none of it (the backend takes two points at least).
 //
-// CI runs FC_RUNS runs (40) of 60 steps with the fixed FC_SEED. A longer local run:
+// CI runs FC_RUNS runs (100) of 60 steps with the fixed FC_SEED. A longer local run:
 //   FC_RUNS=500 npx jest src/tracking/routeRoad.model.test.ts --selectProjects app
-// A failure prints its seed and the shrunk steps; FC_SEED=<seed> replays it.
+// A failure prints its seed, its path and the shrunk steps; FC_SEED=<seed> FC_PATH=<path> replays the
+// shrunk case alone.
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import type { TrackPoint } from './TrackPoint';
 
-const RUNS = Number(process.env.FC_RUNS ?? 40);
+const RUNS = Number(process.env.FC_RUNS ?? 100);
 const SEED = Number(process.env.FC_SEED ?? 20_251_226);
 const STEPS = 60;
 const DRIVES = [1, 2, 3];
@@ -457,10 +460,13 @@ it(`every written point ends on the backend or the phone, in its own drive, once
         }
         await Promise.race([Promise.all(pending), ticks(200)]);
         replay();
-        // The app may forget recordings of a sent drive, never invent one; the model goes on from what is stored.
+        // The app may forget recordings of a sent drive, and stop one of a drive the backend shows
+        // finished; it never invents one. The model goes on from what is stored.
         const stored = logAsRead(memory()['driveTrack:recordings'], memory()['driveTrack:activeDriveId']);
         const known = new Set(log.map((r) => JSON.stringify(r)));
-        const invented = stored.filter((r) => !known.has(JSON.stringify(r)));
+        const stoppedByTheApp = (r: Recording) =>
+          r.to !== null && backend.get(r.driveId)?.status !== 'in_progress' && known.has(JSON.stringify({ ...r, to: null }));
+        const invented = stored.filter((r) => !known.has(JSON.stringify(r)) && !stoppedByTheApp(r));
         if (invented.length > 0) problems.push(`recordings the app made up: ${JSON.stringify(invented)}`);
         log = stored;
       };
@@ -475,7 +481,7 @@ it(`every written point ends on the backend or the phone, in its own drive, once
 
       for (const s of steps) {
         trueNow += s.advance;
-        // The recordings start every drive of the run on the backend's side as running.
+        // Now and then the backend starts refusing one drive's route, until the end of the road.
         if (backend.get(1)!.refuses === false && roll() === 0) backend.get(roll() % 3 + 1)!.refuses = true;
         await run(s);
         const c = s.calm;
