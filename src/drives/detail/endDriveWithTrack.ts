@@ -1,6 +1,6 @@
 import { instructorMobileApi, type EndDriveInput } from '../../api/instructorMobileApi';
 import { requireSaved } from '../../lib/requireSuccess';
-import { handOverRouteAtEnd, sendRoute, type RouteOutcome } from '../../tracking/outbox/routeOutbox';
+import { JUST_ENDED, handOverRouteAtEnd, sendRoute, type RouteOutcome } from '../../tracking/outbox/routeOutbox';
 import type { DriveTracker } from '../../tracking/useDriveTracker';
 
 /** What the end form sends: no signature (it follows later) and no position (it follows on its own). */
@@ -10,9 +10,6 @@ export type DriveEnded = {
   /** The route's hand-over, going on in the background; it waits in the outbox when it fails. */
   route: Promise<RouteOutcome>;
 };
-
-// Just ended: the backend holds no route of it yet.
-const JUST_ENDED = { status: 'completed', gpsTrack: null };
 
 /**
  * Ends the drive on the backend and hands its recorded route over. `recording` is the drive's tracker
