@@ -1,6 +1,6 @@
 import { instructorMobileApi, type EndDriveInput } from '../../api/instructorMobileApi';
 import { requireSaved } from '../../lib/requireSuccess';
-import { JUST_ENDED, handOverRouteAtEnd, sendRoute, type RouteOutcome } from '../../tracking/outbox/routeOutbox';
+import { handOverRouteAtEnd, sendRoute, type RouteOutcome } from '../../tracking/outbox/routeOutbox';
 import type { DriveTracker } from '../../tracking/useDriveTracker';
 
 /** What the end form sends: no signature (it follows later) and no position (it follows on its own). */
@@ -24,7 +24,8 @@ export async function endDriveWithTrack(
 ): Promise<DriveEnded> {
   if (!recording) {
     requireSaved(await instructorMobileApi.endDrive(driveId, input));
-    return { route: sendRoute(driveId, JUST_ENDED) };
+    // A route left on the phone from before: the backend says what it holds of it.
+    return { route: sendRoute(driveId) };
   }
   await recording.stop();
   const handOver = handOverRouteAtEnd(driveId);

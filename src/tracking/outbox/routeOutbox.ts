@@ -55,8 +55,8 @@ const RETRY: RouteOutcome = { kind: 'retry' };
 const FINISHED_STATUSES: readonly string[] = ['completed', 'cancelled'];
 // A send that stopped a recording, or whose track grew meanwhile, looks again: a few times at most in one go.
 const ATTEMPTS_PER_SEND = 3;
-/** A drive this phone has just ended: the backend holds no route of it that the phone does not. */
-export const JUST_ENDED: DriveOnBackend = { status: 'completed', gpsTrack: null };
+// A drive this phone has just ended after its recording: the backend holds no route of it the phone does not.
+const JUST_ENDED: DriveOnBackend = { status: 'completed', gpsTrack: null };
 
 /** What the outbox needs to know of the drive: whether it still runs, and the track the backend holds. */
 export type DriveOnBackend = Pick<Drive, 'status' | 'gpsTrack'>;
