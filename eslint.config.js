@@ -18,7 +18,7 @@ const SHARED = ['api', 'lib', 'ui'];
  */
 const ALLOWED_INNER_IMPORTS = {
   drives: ['tracking/outbox'],
-  tracking: ['drives/detail/useGpsDistance'],
+  tracking: ['drives/detail/useGpsDistance', 'drives/detail/endDriveWithTrack'],
 };
 
 function crossFeatureImports(own) {

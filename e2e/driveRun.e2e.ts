@@ -102,7 +102,77 @@ describe('running a drive in the browser', () => {
     expect(stored.gpsTrack?.length ?? 0).toBeGreaterThan(2);
     expect(stored.signatureData?.startsWith('data:image/png;base64,')).toBe(true);
     // Once the backend has the track, the phone keeps no copy of it.
-    expect(await page.evaluate((id) => window.localStorage.getItem(`driveTrack:${id}`), drive.id)).toBeNull();
+    expect(await routeKeysOnPhone(page, drive.id)).toEqual([]);
+    await page.close();
+  });
+
+  it('a recorded drive whose first upload the backend never gets still reaches it, exactly once', async () => {
+    const jan = await backendSession(stack, INSTRUCTOR);
+    const today = (await jan.get('/instructor-mobile/drives/today')) as (DriveRecord & { scheduledStart: string })[];
+    const planned = today.find((d) => d.status === 'planned' && d.scheduledStart.includes('T13:00'));
+    if (!planned) throw new Error('the demo day has no planned 13:00 drive');
+    const drive = (await jan.get(`/instructor-mobile/drives/${planned.id}`)) as DriveRecord & { studentName: string };
+    const { lastKm } = (await jan.get(`/instructor-mobile/vehicles/${drive.vehicleId}/last-km`)) as { lastKm: number };
+
+    const page = await stack.newPage();
+    // The first upload is lost on its way; the ones after it reach the backend.
+    const sequence: string[] = [];
+    let uploadsDropped = 0;
+    let uploadsDelivered = 0;
+    await page.route(`**/api/instructor-mobile/drives/${drive.id}/track`, async (route) => {
+      sequence.push('track');
+      if (uploadsDropped === 0) {
+        uploadsDropped += 1;
+        await route.abort('connectionreset');
+        return;
+      }
+      uploadsDelivered += 1;
+      await route.continue();
+    });
+    await page.route(`**/api/instructor-mobile/drives/${drive.id}/end`, async (route) => {
+      sequence.push('end');
+      await route.continue();
+    });
+
+    await signIn(page);
+    await page.getByRole('button', { name: new RegExp(`${drive.studentName}.*13:00`) }).click();
+    const startField = page.getByLabel('Stav km (začátek)');
+    await startField.waitFor();
+    await waitForValue(startField, String(lastKm));
+    await page.getByRole('button', { name: 'Zahájit jízdu' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Přeskočit' }).click();
+    await running(page).waitFor();
+
+    await driveNorth(page, 6);
+    await page.waitForFunction(() => /Trasa se zaznamenává \(([3-9]|\d\d+) bodů/.test(document.body.innerText), undefined, { timeout: 15_000 });
+
+    await page.getByLabel('Stav km (konec)').fill(String(lastKm + 5));
+    await running(page).click();
+    await page.getByText('Jízda ukončena').waitFor();
+    await page.getByText('Trasa čeká na odeslání').waitFor();
+    // The route went out before the end request, as the end's order has it.
+    expect(sequence.slice(0, 2)).toEqual(['track', 'end']);
+    expect((await jan.get(`/instructor-mobile/drives/${drive.id}`)) as DriveRecord).toMatchObject({ status: 'completed', gpsTrack: null });
+    expect(await routeKeysOnPhone(page, drive.id)).not.toEqual([]);
+
+    // The Today tab lists the waiting route; "Odeslat" sends it now.
+    await page.getByRole('link', { name: /Zpět/ }).click();
+    await page.getByText('Trasy čekající na odeslání: 1').waitFor();
+    await page.getByRole('button', { name: 'Odeslat' }).click();
+    await page.getByText(/Trasy čekající na odeslání/).waitFor({ state: 'detached' });
+
+    const stored = (await jan.get(`/instructor-mobile/drives/${drive.id}`)) as DriveRecord;
+    expect(stored.gpsTrack?.length ?? 0).toBeGreaterThan(2);
+    expect([uploadsDropped, uploadsDelivered]).toEqual([1, 1]);
+    expect(await routeKeysOnPhone(page, drive.id)).toEqual([]);
     await page.close();
   });
 });
+
+/** The keys of the drive's route in the page's storage: none once the backend holds it. */
+function routeKeysOnPhone(page: Page, driveId: number) {
+  return page.evaluate(
+    (id) => Object.keys(window.localStorage).filter((key) => key === `driveTrack:${id}` || key === `driveRoute:${id}` || key.startsWith(`driveRoute:${id}:`)),
+    driveId,
+  );
+}

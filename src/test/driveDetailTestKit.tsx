@@ -1,14 +1,14 @@
 // Fixtures and helpers shared by the drive detail screen tests (not shipped in the app bundle:
 // only test files import it). Each test file mocks the catalogue, the tracker hook, the route map
 // and the reliability dialog itself, since jest.mock must be hoisted in the file that uses it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { Drive, Sent } from '../api/types';
-import { trackKey } from '../tracking/trackerStorage';
+import { computeDistanceKm } from '../tracking/computeDistanceKm';
+import { putTrack, storedTrack as storedPoints } from './trackStoreTestKit';
 import type { TrackPoint } from '../tracking/TrackPoint';
 import type { DriveTracker } from '../tracking/useDriveTracker';
 import { useDriveTracker } from '../tracking/useDriveTracker';
@@ -66,7 +66,7 @@ export function installTracker(
   stored: TrackPoint[] = [],
   { onPhone = true }: { onPhone?: boolean } = {},
 ) {
-  if (onPhone && stored.length > 0) void AsyncStorage.setItem(trackKey(DRIVE_ID), JSON.stringify(stored));
+  if (onPhone && stored.length > 0) putTrack(DRIVE_ID, stored);
   const fake: FakeTracker = {
     tracking: false,
     starting: false,
@@ -77,7 +77,7 @@ export function installTracker(
     start: jest.fn(async () => true),
     stop: jest.fn(async () => undefined),
     getPoints: jest.fn(async () => fake.stored),
-    getDistanceKm: jest.fn(async () => 0),
+    getDistanceKm: jest.fn(async () => computeDistanceKm(fake.stored)),
     clear: jest.fn(async () => {
       fake.stored = [];
     }),
@@ -91,8 +91,7 @@ export const api = jest.mocked(instructorMobileApi);
 
 /** The drive's track as stored on the phone, or null when there is none. */
 export async function storedTrack(): Promise<TrackPoint[] | null> {
-  const raw = await AsyncStorage.getItem(trackKey(DRIVE_ID));
-  return raw === null ? null : (JSON.parse(raw) as TrackPoint[]);
+  return storedPoints(DRIVE_ID);
 }
 
 /** Every backend call answers with success; `getDrive` answers with the drives in turn, the last one repeatedly. */

@@ -1,4 +1,4 @@
-import { haversineFromPartsKm, toRadians } from './haversineKm';
+import { haversineFromPartsKm, haversineKm, toRadians } from './haversineKm';
 import { roundHalfUp } from './roundHalfUp';
 import type { TrackPoint } from './TrackPoint';
 
@@ -23,4 +23,21 @@ export function computeDistanceKm(points: readonly TrackPoint[]): number {
     if (Number.isFinite(segment)) total += segment;
   }
   return roundHalfUp(total, 2);
+}
+
+/**
+ * `km` with the legs from `previous` through `points` added one by one, unrounded. Adding in the same
+ * order with the same formula as `computeDistanceKm` keeps a running total equal to a full walk.
+ */
+export function addLegsKm(km: number, previous: TrackPoint | null, points: readonly TrackPoint[]): number {
+  let total = km;
+  let last = previous;
+  for (const point of points) {
+    if (last) {
+      const leg = haversineKm(last.lat, last.lng, point.lat, point.lng);
+      if (Number.isFinite(leg)) total += leg;
+    }
+    last = point;
+  }
+  return total;
 }

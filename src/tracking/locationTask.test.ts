@@ -2,21 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as TaskManager from 'expo-task-manager';
 
 import { haversineKm } from './haversineKm';
-import {
-  LOCATION_TASK_NAME,
-  discardPendingTrackPoints,
-  getPendingTrackPoints,
-  handleLocationTaskEvent,
-  storeHeldPoints,
-} from './locationTask';
-import { RECORDINGS_KEY, beginRecording, endRecording } from './recordingLog';
-import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
+import { LOCATION_TASK_NAME, handleLocationTaskEvent } from './locationTask';
+import { heldPoints } from './trackStore/heldPoints';
+import { ACTIVE_DRIVE_KEY, RECORDINGS_KEY, chunkKey, summaryKey } from './trackStore/trackKeys';
+import { beginRecording, endRecording, storeHeldPoints } from './trackStore/trackStore';
+import { putLegacyTrack, putTrack, storedTrack as storedPoints } from '../test/trackStoreTestKit';
 import type { LocationFix } from './trackPointFromFix';
 
-const getItem = jest.mocked(AsyncStorage.getItem);
-const setItem = jest.mocked(AsyncStorage.setItem);
-const realGetItem = getItem.getMockImplementation()!;
-const realSetItem = setItem.getMockImplementation()!;
+const multiGet = jest.mocked(AsyncStorage.multiGet);
+const multiSet = jest.mocked(AsyncStorage.multiSet);
+const realMultiGet = multiGet.getMockImplementation()!;
+const realMultiSet = multiSet.getMockImplementation()!;
 
 // Latitude steps at 50° N: 0.000027° ≈ 3.0 m, 0.000044° ≈ 4.89 m, 0.000045° ≈ 5.00 m, 0.000054° ≈ 6.0 m.
 const BASE_LAT = 50;
@@ -31,17 +27,24 @@ function deliver(...locations: LocationFix[]) {
 }
 
 async function storedTrack(driveId = 7) {
-  const raw = await realGetItem(trackKey(driveId));
-  return raw === null ? null : JSON.parse(raw);
+  return storedPoints(driveId);
 }
 
 function trackWrites(driveId = 7) {
-  return setItem.mock.calls.filter(([key]) => key === trackKey(driveId)).length;
+  return multiSet.mock.calls.filter(([pairs]) => pairs.some(([key]) => key === summaryKey(driveId))).length;
 }
 
+/** Fails the next `times` reads that include `key`. */
 function failing(key: string, times: number) {
   let left = times;
-  return (k: string) => k === key && left-- > 0;
+  return (keys: readonly string[]) => keys.includes(key) && left-- > 0;
+}
+
+function failReads(fails: (keys: readonly string[]) => boolean, error = new Error('database locked')) {
+  multiGet.mockImplementation(async (keys) => {
+    if (fails(keys)) throw error;
+    return realMultiGet(keys);
+  });
 }
 
 let warn: jest.SpyInstance;
@@ -52,17 +55,17 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   // Drive 7 records from the epoch on, so every fix of these tests was taken during its recording.
   await beginRecording(7, 0);
-  setItem.mockClear();
+  multiSet.mockClear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  getItem.mockImplementation(realGetItem);
-  setItem.mockImplementation(realSetItem);
+  multiGet.mockImplementation(realMultiGet);
+  multiSet.mockImplementation(realMultiSet);
   // Points a test left held must not reach the next one.
   await AsyncStorage.clear();
   await storeHeldPoints();
-  [7, 8].forEach(discardPendingTrackPoints);
+  [7, 8].forEach((id) => heldPoints.discard(id));
   warn.mockRestore();
 });
 
@@ -116,8 +119,7 @@ describe('filtering one delivery', () => {
   });
 
   it('measures the first fix of a batch from the stored track', async () => {
-    await AsyncStorage.setItem(trackKey(7), JSON.stringify([{ lat: 50, lng: LNG, t: 1 }]));
-    setItem.mockClear();
+    putTrack(7, [{ lat: 50, lng: LNG, t: 1 }]);
     await deliver(fix(50.000044, 5, 2));
     expect(trackWrites()).toBe(0);
     await deliver(fix(50.000045, 5, 3));
@@ -130,7 +132,7 @@ describe('filtering one delivery', () => {
 
   it('keeps the key order lat, lng, t, acc in the stored JSON', async () => {
     await deliver(fix(50, 4, 5));
-    expect(await realGetItem(trackKey(7))).toBe(`[{"lat":50,"lng":${LNG},"t":5,"acc":4}]`);
+    expect(await AsyncStorage.getItem(chunkKey(7, 0))).toBe(`[{"lat":50,"lng":${LNG},"t":5,"acc":4}]`);
   });
 });
 
@@ -144,13 +146,13 @@ describe('which drive a delivery goes to', () => {
   });
 
   it.each([
-    ['the drive recorded when the delivery arrived', 1500, [5]],
-    ['nothing when nothing was recorded then either', 2500, []],
-  ])('a fix stamped outside every recording goes with %s', async (_case, receivedAt, expected) => {
+    ['the drive recorded when the delivery arrived', false, [5]],
+    ['nothing when nothing was recorded then either', true, []],
+  ])('a fix stamped outside every recording goes with %s', async (_case, stopped, expected) => {
     await AsyncStorage.clear();
     await beginRecording(7, 1000);
-    await endRecording(7, 2000);
-    const now = jest.spyOn(Date, 'now').mockReturnValue(receivedAt);
+    if (stopped) await endRecording(7, 2000);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1500);
     await deliver(fix(50, 5, 5));
     now.mockRestore();
     expect(times(await storedTrack(7))).toEqual(expected);
@@ -166,8 +168,8 @@ describe('which drive a delivery goes to', () => {
     ['an object', '{"lat":1}'],
     ['broken JSON', '[{"lat":'],
     ['a number', '42'],
-  ])('a stored track that is %s is replaced by the new points', async (_case, raw) => {
-    await AsyncStorage.setItem(trackKey(7), raw);
+  ])('an old stored track that is %s is replaced by the new points', async (_case, raw) => {
+    putLegacyTrack(7, raw);
     await deliver(fix(50, 5, 1));
     expect(await storedTrack()).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
   });
@@ -192,7 +194,7 @@ describe('which drive a delivery goes to', () => {
 describe('without a recording log', () => {
   beforeEach(async () => {
     await AsyncStorage.removeItem(RECORDINGS_KEY);
-    setItem.mockClear();
+    multiSet.mockClear();
   });
 
   it('points go to the drive marked active', async () => {
@@ -207,9 +209,9 @@ describe('without a recording log', () => {
     ['an active drive value that is not a number', 'abc'],
   ])('%s: nothing is stored', async (_case, active) => {
     if (active !== null) await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, active);
-    setItem.mockClear();
+    multiSet.mockClear();
     await deliver(fix(50, 5));
-    expect(setItem).not.toHaveBeenCalled();
+    expect(multiSet).not.toHaveBeenCalled();
   });
 });
 
@@ -221,28 +223,21 @@ describe('deliveries that overlap or meet a failing store', () => {
 
   it('a failed track read leaves the stored track alone and the points arrive with the next delivery', async () => {
     const old = [{ lat: 49.9, lng: LNG, t: 0 }];
-    await AsyncStorage.setItem(trackKey(7), JSON.stringify(old));
-    setItem.mockClear();
-    const fails = failing(trackKey(7), 1);
-    getItem.mockImplementation(async (key) => {
-      if (fails(key)) throw new Error('database locked');
-      return realGetItem(key);
-    });
+    putTrack(7, old);
+    failReads(failing(summaryKey(7), 1));
 
     await deliver(fix(50, 5, 1));
     expect(trackWrites()).toBe(0);
     expect(await storedTrack()).toEqual(old);
-    expect(getPendingTrackPoints(7)).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
+    expect(heldPoints.pending(7)).toEqual([{ lat: 50, lng: LNG, t: 1, acc: 5 }]);
 
     await deliver(fix(50.001, 5, 2));
     expect(times(await storedTrack())).toEqual([0, 1, 2]);
-    expect(getPendingTrackPoints(7)).toEqual([]);
+    expect(heldPoints.pending(7)).toEqual([]);
   });
 
   it('points of a failed write are stored with the next delivery', async () => {
-    setItem.mockImplementationOnce(async () => {
-      throw new Error('disk full');
-    });
+    multiSet.mockRejectedValueOnce(new Error('disk full'));
     await deliver(fix(50, 5, 1));
     expect(await storedTrack()).toBeNull();
     await deliver(fix(50.001, 5, 2));
@@ -250,11 +245,7 @@ describe('deliveries that overlap or meet a failing store', () => {
   });
 
   it('points of a delivery whose recording log read failed join the next delivery', async () => {
-    const fails = failing(RECORDINGS_KEY, 1);
-    getItem.mockImplementation(async (key) => {
-      if (fails(key)) throw new Error('database locked');
-      return realGetItem(key);
-    });
+    failReads(failing(RECORDINGS_KEY, 1));
     await deliver(fix(50, 5, 1));
     expect(await storedTrack()).toBeNull();
     await deliver(fix(50.001, 5, 2));
@@ -262,11 +253,7 @@ describe('deliveries that overlap or meet a failing store', () => {
   });
 
   it('points whose recording log read failed still go to their own drive after the recording moved on', async () => {
-    const fails = failing(RECORDINGS_KEY, 1);
-    getItem.mockImplementation(async (key) => {
-      if (fails(key)) throw new Error('database locked');
-      return realGetItem(key);
-    });
+    failReads(failing(RECORDINGS_KEY, 1));
     await deliver(fix(50, 5, 10));
     await beginRecording(8, 100);
     await deliver(fix(50.001, 5, 150));
@@ -275,35 +262,27 @@ describe('deliveries that overlap or meet a failing store', () => {
   });
 
   it('held points are stored on the next try without waiting for another delivery', async () => {
-    setItem.mockImplementationOnce(async () => {
-      throw new Error('disk full');
-    });
+    multiSet.mockRejectedValueOnce(new Error('disk full'));
     await deliver(fix(50, 5, 1));
     expect(await storedTrack()).toBeNull();
     await storeHeldPoints();
     expect(times(await storedTrack())).toEqual([1]);
-    expect(getPendingTrackPoints(7)).toEqual([]);
+    expect(heldPoints.pending(7)).toEqual([]);
   });
 
   it('pending points are still measured against the stored track once it reads again', async () => {
-    await AsyncStorage.setItem(trackKey(7), JSON.stringify([{ lat: 50, lng: LNG, t: 0 }]));
-    const fails = failing(trackKey(7), 1);
-    getItem.mockImplementation(async (key) => {
-      if (fails(key)) throw new Error('database locked');
-      return realGetItem(key);
-    });
+    putTrack(7, [{ lat: 50, lng: LNG, t: 0 }]);
+    failReads(failing(summaryKey(7), 1));
     await deliver(fix(50.000027, 5, 1)); // 3 m from the stored last point
     await deliver(fix(50.000054, 5, 2)); // 6 m
     expect(times(await storedTrack())).toEqual([0, 2]);
   });
 
   it('a delivery that keeps failing never rejects', async () => {
-    getItem.mockImplementation(async () => {
-      throw new Error('gone');
-    });
+    failReads(() => true, new Error('gone'));
     await expect(deliver(fix(50, 5, 1))).resolves.toBeUndefined();
     await expect(deliver(fix(50.001, 5, 2))).resolves.toBeUndefined();
-    getItem.mockImplementation(realGetItem);
+    multiGet.mockImplementation(realMultiGet);
     await deliver(fix(50.002, 5, 3));
     expect(times(await storedTrack())).toEqual([1, 2, 3]);
   });

@@ -7,9 +7,8 @@ import {
   startLocationUpdates,
   stopLocationUpdates,
 } from './locationUpdates.web';
-import { beginRecording } from './recordingLog';
-import { trackKey } from './trackerStorage';
-import { whenTrackStoreIdle } from './trackStoreTurn';
+import { beginRecording, storeHeldPoints } from './trackStore/trackStore';
+import { storedTrack } from '../test/trackStoreTestKit';
 
 type Watcher = { success: PositionCallback; error?: PositionErrorCallback | null };
 const watchers = new Map<number, Watcher>();
@@ -30,9 +29,8 @@ function move(lat: number, timestamp: number) {
 }
 
 async function storedTimes() {
-  await whenTrackStoreIdle();
-  const raw = await AsyncStorage.getItem(trackKey(7));
-  return raw ? (JSON.parse(raw) as { t: number }[]).map((p) => p.t) : [];
+  await storeHeldPoints();
+  return (storedTrack(7) ?? []).map((p) => p.t);
 }
 
 // The phone test environment has no browser navigator: lend it one with a controllable geolocation.

@@ -2,15 +2,21 @@ import * as Location from 'expo-location';
 
 import { createLogger } from '../lib/logger';
 import { colors } from '../ui/theme';
-import { LOCATION_TASK_NAME, storeHeldPoints } from './locationTask';
+import { LOCATION_TASK_NAME } from './locationTask';
 import {
   hasStartedLocationUpdates,
   startLocationUpdates,
   stopLocationUpdates,
   type LocationUpdatesOptions,
 } from './locationUpdates';
-import { beginRecording, endRecording, openRecordingDriveId } from './recordingLog';
-import { trackerStorage } from './trackerStorage';
+import {
+  beginRecording,
+  endRecording,
+  getActiveDriveId,
+  openRecordingDriveId,
+  setActiveDriveId,
+  storeHeldPoints,
+} from './trackStore/trackStore';
 
 const log = createLogger('DriveTracker');
 
@@ -43,7 +49,7 @@ export async function isServiceRunning(): Promise<boolean> {
 export async function isRecordingDrive(driveId: number): Promise<boolean | null> {
   const running = await isServiceRunning();
   try {
-    return running && (await trackerStorage.getActiveDriveId()) === driveId;
+    return running && (await getActiveDriveId()) === driveId;
   } catch (error) {
     log.warn('Active drive read failed:', error);
     return null;
@@ -57,7 +63,7 @@ export async function isRecordingDrive(driveId: number): Promise<boolean | null>
 export async function startRecording(driveId: number): Promise<void> {
   await beginRecording(driveId);
   try {
-    await trackerStorage.setActiveDriveId(driveId);
+    await setActiveDriveId(driveId);
     await startLocationUpdates(LOCATION_TASK_NAME, TRACKING_OPTIONS);
   } catch (error) {
     // A recording that never started must not keep the drive's route from being sent.
@@ -75,7 +81,7 @@ export async function stopRecordingOf(driveId: number): Promise<boolean> {
   let activeId: number | null;
   let openId: number | null;
   try {
-    [activeId, openId] = await Promise.all([trackerStorage.getActiveDriveId(), openRecordingDriveId()]);
+    [activeId, openId] = await Promise.all([getActiveDriveId(), openRecordingDriveId()]);
   } catch (error) {
     // Stopping blindly could end another drive's recording; the outbox stops this one once the drive is over.
     log.warn('stop failed:', error);
@@ -89,8 +95,7 @@ export async function stopRecordingOf(driveId: number): Promise<boolean> {
       log.warn('stop failed:', error);
     }
   }
-  // Closed after the service stopped, so every fix it took falls inside the recording. Deliveries
-  // still on their way are matched by the fix's own time and land in this drive all the same.
+  // Closed after the service stopped, so every fix it took falls inside the recording.
   try {
     await endRecording(driveId);
   } catch (error) {
@@ -99,7 +104,7 @@ export async function stopRecordingOf(driveId: number): Promise<boolean> {
   // Cleared even when the service refused to stop: otherwise the drive would show as still recording.
   if (activeId === driveId) {
     try {
-      await trackerStorage.setActiveDriveId(null);
+      await setActiveDriveId(null);
     } catch (error) {
       log.warn('stop failed:', error);
     }

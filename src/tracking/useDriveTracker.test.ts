@@ -4,14 +4,15 @@ import * as Location from 'expo-location';
 
 import { deferred, moveAppTo } from '../test/fixtures';
 import { LOCATION_TASK_NAME, handleLocationTaskEvent } from './locationTask';
-import { beginRecording } from './recordingLog';
-import { ACTIVE_DRIVE_KEY, trackKey } from './trackerStorage';
+import { ACTIVE_DRIVE_KEY, chunkKey } from './trackStore/trackKeys';
+import { beginRecording } from './trackStore/trackStore';
+import { putTrack, storedTrack } from '../test/trackStoreTestKit';
 import { GPS_DISTANCE_REFRESH_MS, useGpsDistance } from '../drives/detail/useGpsDistance';
 import { POINT_COUNT_REFRESH_MS, TRACKER_TEXTS, useDriveTracker } from './useDriveTracker';
 
 const loc = jest.mocked(Location);
-const getItem = jest.mocked(AsyncStorage.getItem);
-const realGetItem = getItem.getMockImplementation()!;
+const multiGet = jest.mocked(AsyncStorage.multiGet);
+const realMultiGet = multiGet.getMockImplementation()!;
 
 // The phone's location service: runs from a start until a stop, or until the test kills it.
 let serviceRunning = false;
@@ -21,8 +22,8 @@ function serviceRuns(running: boolean) {
 const denied = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' } as Location.LocationPermissionResponse;
 
 const point = (lat: number, t: number) => ({ lat, lng: 14.4, t });
-async function storeTrack(driveId: number, count: number) {
-  await AsyncStorage.setItem(trackKey(driveId), JSON.stringify(Array.from({ length: count }, (_, i) => point(50 + i / 1000, i))));
+function storeTrack(driveId: number, count: number) {
+  putTrack(driveId, Array.from({ length: count }, (_, i) => point(50 + i / 1000, i)));
 }
 
 async function renderTracker(driveId: number | null | undefined) {
@@ -44,9 +45,8 @@ function fixNow(lat: number) {
 
 const deliver = (...locations: ReturnType<typeof fixNow>[]) => handleLocationTaskEvent({ data: { locations } });
 
-async function storedTimes(driveId: number) {
-  const raw = await realGetItem(trackKey(driveId));
-  return raw ? (JSON.parse(raw) as { t: number }[]).map((p) => p.t) : [];
+function storedTimes(driveId: number) {
+  return (storedTrack(driveId) ?? []).map((p) => p.t);
 }
 
 // A fix stamped in the very millisecond a recording moved on belongs to the earlier one: keep them apart.
@@ -54,7 +54,7 @@ const aMoment = () => new Promise((resolve) => setTimeout(resolve, 3));
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  getItem.mockImplementation(realGetItem);
+  multiGet.mockImplementation(realMultiGet);
   serviceRuns(false);
   loc.hasStartedLocationUpdatesAsync.mockImplementation(async () => serviceRunning);
   loc.startLocationUpdatesAsync.mockImplementation(async () => serviceRuns(true));
@@ -210,8 +210,8 @@ describe('start', () => {
 
     await aMoment();
     await deliver(fixNow(50));
-    expect(JSON.parse((await AsyncStorage.getItem(trackKey(8)))!)).toHaveLength(1);
-    expect(await AsyncStorage.getItem(trackKey(7))).toBeNull();
+    expect(storedTrack(8)).toHaveLength(1);
+    expect(storedTrack(7)).toBeNull();
   });
 });
 
@@ -287,7 +287,7 @@ describe('point count, track and clear', () => {
     await waitFor(() => expect(result.current.pointCount).toBe(6));
   });
 
-  it('reads the track once in a tick where the point count and the drive screen distance both refresh', async () => {
+  it('reads only the summary, never the track, in a tick where the point count and the drive screen distance both refresh', async () => {
     jest.useFakeTimers();
     serviceRuns(true);
     await AsyncStorage.setItem(ACTIVE_DRIVE_KEY, '7');
@@ -295,22 +295,22 @@ describe('point count, track and clear', () => {
     const { result } = renderHook(() => {
       const tracker = useDriveTracker(7);
       // Both clocks start in the same commit, so their ticks meet every 10 s.
-      return { tracker, distanceKm: useGpsDistance(tracker.tracking, tracker.getPoints) };
+      return { tracker, distanceKm: useGpsDistance(tracker.tracking, tracker.getDistanceKm) };
     });
     await waitFor(() => expect(result.current.tracker.tracking).toBe(true));
     await storeTrack(7, 3);
     await act(async () => {
       jest.advanceTimersByTime(GPS_DISTANCE_REFRESH_MS - 1);
     });
-    const trackReads = () => getItem.mock.calls.filter(([key]) => key === trackKey(7)).length;
-    const readsBefore = trackReads();
+    const chunkReads = () => multiGet.mock.calls.filter(([keys]) => keys.includes(chunkKey(7, 0))).length;
+    const readsBefore = chunkReads();
 
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
 
     expect(GPS_DISTANCE_REFRESH_MS % POINT_COUNT_REFRESH_MS).toBe(0);
-    expect(trackReads() - readsBefore).toBe(1);
+    expect(chunkReads() - readsBefore).toBe(0);
     expect(result.current.tracker.pointCount).toBe(3);
     expect(result.current.distanceKm).toBe(0.22);
   });
@@ -325,7 +325,7 @@ describe('point count, track and clear', () => {
       await result.current.clear();
     });
     expect(result.current.pointCount).toBe(0);
-    expect(await AsyncStorage.getItem(trackKey(7))).toBeNull();
+    expect(storedTrack(7)).toBeNull();
   });
 
   it('without a drive id gives an empty track and a distance of 0', async () => {
@@ -338,7 +338,8 @@ describe('point count, track and clear', () => {
   it('counts points the task still holds back because the store failed to read', async () => {
     await beginRecording(7, 0);
     await storeTrack(7, 1);
-    getItem.mockImplementationOnce(realGetItem).mockRejectedValueOnce(new Error('locked'));
+    // The recording log reads, the track does not.
+    multiGet.mockImplementationOnce(realMultiGet).mockRejectedValueOnce(new Error('locked'));
     await handleLocationTaskEvent({ data: { locations: [{ timestamp: 9, coords: { latitude: 51, longitude: 14.4, accuracy: 5 } }] } });
     const { result } = await renderTracker(7);
     expect(result.current.pointCount).toBe(2);
@@ -351,7 +352,8 @@ describe('point count, track and clear', () => {
 
   it('passes a failure of clear on to the caller', async () => {
     const { result } = await renderTracker(7);
-    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('store'));
+    storeTrack(7, 2);
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('store'));
     await expect(result.current.clear()).rejects.toThrow('store');
   });
 });
@@ -369,9 +371,9 @@ describe('which recording start and stop touch', () => {
     const { result } = await startedTracker(7);
     // The store answers slowly: both batches are still on their way when "Ukončit jízdu" stops the recording.
     const slowStore = deferred();
-    getItem.mockImplementation(async (key) => {
+    multiGet.mockImplementation(async (keys) => {
       await slowStore.promise;
-      return realGetItem(key);
+      return realMultiGet(keys);
     });
     const batches = [deliver(fixNow(50)), deliver(fixNow(50.001))];
     let stopped!: Promise<void>;

@@ -3,13 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { createLogger } from '../lib/logger';
-import { appendTrackPoints } from './appendTrackPoints';
-import { computeDistanceKm } from './computeDistanceKm';
-import { getPendingTrackPoints } from './locationTask';
 import { isRecordingDrive, startRecording, stopRecordingOf } from './recordingControl';
-import { removeTrack } from './removeTrack';
-import { trackerStorage } from './trackerStorage';
 import type { TrackPoint } from './TrackPoint';
+import { readTrack, readTrackSummary, removeTrack, type TrackTally } from './trackStore/trackStore';
 
 const log = createLogger('DriveTracker');
 
@@ -34,23 +30,16 @@ export type DriveTracker = {
   clear: () => Promise<void>;
 };
 
-/** The stored track plus points the task holds back while the store misbehaves. */
-async function readPoints(driveId: number): Promise<TrackPoint[]> {
-  const stored = await trackerStorage.read(driveId);
-  const pending = getPendingTrackPoints(driveId);
-  return pending.length > 0 ? appendTrackPoints(stored, pending) : stored;
-}
+const NO_TALLY: TrackTally = { pointCount: 0, distanceKm: 0 };
 
-// The point count and the distance on the drive's screen refresh on their own clocks and meet every
-// other tick: one read and parse of a long track then serves both. Callers only read the list.
-const loadsInFlight = new Map<number, Promise<TrackPoint[]>>();
-
-function loadPoints(driveId: number): Promise<TrackPoint[]> {
-  const running = loadsInFlight.get(driveId);
-  if (running) return running;
-  const load = readPoints(driveId).finally(() => loadsInFlight.delete(driveId));
-  loadsInFlight.set(driveId, load);
-  return load;
+/** Count and distance from the track's summary; a failing store reads as nothing new. */
+async function loadTally(driveId: number): Promise<TrackTally | null> {
+  try {
+    return await readTrackSummary(driveId);
+  } catch (error) {
+    log.warn('Track summary read failed:', error);
+    return null;
+  }
 }
 
 function messageOf(error: unknown): string {
@@ -83,10 +72,10 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     const operation = operationRef.current;
     void (async () => {
       const recording = await isRecordingDrive(driveId);
-      const points = await loadPoints(driveId);
+      const tally = await loadTally(driveId);
       if (!current) return;
       if (operation === operationRef.current) setRecordingId(recording ? driveId : null);
-      setPointCount(points.length);
+      if (tally) setPointCount(tally.pointCount);
     })();
     return () => {
       current = false;
@@ -100,10 +89,10 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
     let current = true;
     const refresh = () => {
       const operation = operationRef.current;
-      void Promise.all([isRecordingDrive(driveId), loadPoints(driveId)]).then(([recording, points]) => {
+      void Promise.all([isRecordingDrive(driveId), loadTally(driveId)]).then(([recording, tally]) => {
         if (!current) return;
         if (recording === false && operation === operationRef.current) setRecordingId(null);
-        setPointCount(points.length);
+        if (tally) setPointCount(tally.pointCount);
       });
     };
     const timer = setInterval(refresh, POINT_COUNT_REFRESH_MS);
@@ -168,12 +157,13 @@ export function useDriveTracker(driveId: number | null | undefined): DriveTracke
 
   const getPoints = useCallback(async (): Promise<TrackPoint[]> => {
     if (driveId === null || driveId === undefined) return [];
-    return loadPoints(driveId);
+    return (await readTrack(driveId)).points;
   }, [driveId]);
 
+  // The summary alone: the distance costs the same at the first kilometre and the hundredth.
   const getDistanceKm = useCallback(async (): Promise<number> => {
     if (driveId === null || driveId === undefined) return 0;
-    return computeDistanceKm(await loadPoints(driveId));
+    return ((await loadTally(driveId)) ?? NO_TALLY).distanceKm;
   }, [driveId]);
 
   const clear = useCallback(async (): Promise<void> => {

@@ -7,7 +7,7 @@ import type { ApiEnvelope } from '../../api/types';
 import { deferred, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { promptForBackgroundReliability } from '../../tracking/promptForBackgroundReliability';
-import { beginRecording } from '../../tracking/recordingLog';
+import { beginRecording } from '../../tracking/trackStore/trackStore';
 import { DriveDetailScreen } from './DriveDetailScreen';
 import {
   DRIVE_ID,
@@ -325,7 +325,7 @@ describe('ending a drive', () => {
     expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, { endKm: 45260, startKm: sentStart });
   });
 
-  it('stops the recording, ends with the rating and escort readings, then uploads the track and removes it', async () => {
+  it('stops the recording, starts the upload, ends with the rating and escort readings, then removes the track', async () => {
     const points = track(3);
     const tracker = await showRunning(points, { escortVehicleId: 9, escortVehicle: 'Octavia 2CD', escortStartKm: 1200 });
     const order: string[] = [];
@@ -345,7 +345,8 @@ describe('ending a drive', () => {
     expect(screen.queryByRole('button', { name: 'Ukončit jízdu' })).toBeNull();
     expect(screen.queryByText(/GPS tracking neběží/)).toBeNull();
     await waitFor(async () => expect(await storedTrack()).toBeNull());
-    expect(order).toEqual(['stop', 'end', 'upload']);
+    // The first upload goes out before the end: a backend that takes routes only for running drives still takes it.
+    expect(order).toEqual(['stop', 'upload', 'end']);
     expect(api.uploadTrack).toHaveBeenCalledWith(DRIVE_ID, points);
     expect(api.endDrive).toHaveBeenCalledWith(DRIVE_ID, { endKm: 45262, rating: 4, ratingNote: 'Plynulá jízda', escortStartKm: 1200, escortEndKm: 1240 });
     await waitFor(() => expect(api.updateDriveGps).toHaveBeenCalledWith(DRIVE_ID, 'end', { lat: 50.08, lng: 14.42 }));
@@ -406,14 +407,15 @@ describe('ending a drive', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Jízda ukončena')).toBeNull();
     await act(async () => undefined);
-    expect(api.uploadTrack).not.toHaveBeenCalled();
+    // The upload went out first; the phone lets go of the track only after an accepted end.
+    expect(api.uploadTrack).toHaveBeenCalledTimes(1);
     expect(await storedTrack()).toEqual(points);
     expect(api.updateDriveGps).not.toHaveBeenCalled();
 
     await press('Ukončit jízdu');
     await screen.findByText('Jízda ukončena');
     await waitFor(async () => expect(await storedTrack()).toBeNull());
-    expect(api.uploadTrack).toHaveBeenCalledTimes(1);
+    expect(api.uploadTrack).toHaveBeenCalledTimes(2);
     expect(api.uploadTrack).toHaveBeenLastCalledWith(DRIVE_ID, points);
   });
 
@@ -421,7 +423,7 @@ describe('ending a drive', () => {
     ['marked unsuccessful', { success: false, error: { message: 'Chybí hodnocení' } }, 'Chybí hodnocení'],
     ['with an empty object', {}, 'Nepodařilo se ukončit jízdu'],
     ['with an HTML page', '<html><body>Přihlášení do sítě</body></html>', 'Nepodařilo se ukončit jízdu'],
-  ])('an end answered 2xx %s is no end: the track stays and nothing is sent', async (_case, answer, text) => {
+  ])('an end answered 2xx %s is no end: the track stays on the phone', async (_case, answer, text) => {
     const points = track(3);
     await showRunning(points);
     api.endDrive.mockResolvedValueOnce(answer as never);
@@ -430,8 +432,8 @@ describe('ending a drive', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Jízda ukončena')).toBeNull();
     await act(async () => undefined);
-    expect(api.uploadTrack).not.toHaveBeenCalled();
     expect(await storedTrack()).toEqual(points);
+    expect(screen.queryByText(/Trasa čeká na odeslání/)).toBeNull();
   });
 
   it('an end accepted by the backend shows as ended even when removing the stored track fails', async () => {

@@ -66,7 +66,7 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
 
   const status = drive?.status;
   useOdometerPrefill(drive, form);
-  const gpsDistanceKm = useGpsDistance(status === 'in_progress' && routeRecording, tracker.getPoints);
+  const gpsDistanceKm = useGpsDistance(status === 'in_progress' && routeRecording, tracker.getDistanceKm);
   const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, setError });
   const signature = useDriveSignature({ id, drive, setError });
 

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { startTestServer, type TestServer } from '../../../backend/src/test/testServer';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed/demoAccounts';
 import type { TrackPoint } from '../../tracking/TrackPoint';
+import { putTrack } from '../../test/trackStoreTestKit';
 
 // Real HTTP through node's adapter: the React Native build of axios has no transport under jest.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -24,8 +25,7 @@ type AppModules = {
   end: typeof import('./endDriveWithTrack');
   outbox: typeof import('../../tracking/outbox/routeOutbox');
   control: typeof import('../../tracking/recordingControl');
-  log: typeof import('../../tracking/recordingLog');
-  storage: typeof import('../../tracking/trackerStorage');
+  store: typeof import('../../tracking/trackStore/trackStore');
 };
 
 /** The app's modules as a freshly started process has them: nothing in memory from before. */
@@ -36,8 +36,7 @@ function startApp(): AppModules {
       end: require('./endDriveWithTrack'),
       outbox: require('../../tracking/outbox/routeOutbox'),
       control: require('../../tracking/recordingControl'),
-      log: require('../../tracking/recordingLog'),
-      storage: require('../../tracking/trackerStorage'),
+      store: require('../../tracking/trackStore/trackStore'),
     };
   });
   return modules;
@@ -50,11 +49,14 @@ function startFaultInjector(backendOrigin: string) {
   const faults = new Map<string, Fault>();
   /** Requests the backend answered with 2xx, by "METHOD path", and whether the phone still held the route then. */
   const taken: { request: string; routeOnPhone: boolean }[] = [];
+  /** Every request in the order it reached the injector. */
+  const arrived: string[] = [];
   let routeKey = '';
   const server = http.createServer((req, res) => {
     const request = `${req.method} ${(req.url ?? '').replace(/^\/api/, '').replace(/\/drives\/\d+/, '/drives/:id')}`;
     const fault = faults.get(request);
     faults.delete(request);
+    arrived.push(request);
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -89,6 +91,7 @@ function startFaultInjector(backendOrigin: string) {
     server,
     faults,
     taken,
+    arrived,
     watchRoute(key: string) {
       routeKey = key;
     },
@@ -119,14 +122,14 @@ async function asJan(method: 'GET' | 'POST', path: string, body?: unknown): Prom
 const driveOnBackend = async () => (await asJan('GET', `/instructor-mobile/drives/${driveId}`)).data;
 
 /** Drive `driveId` is being recorded on the phone, its route stored as the task left it. */
-async function recordRoute(app: AppModules) {
-  await app.log.beginRecording(driveId, 0);
-  await app.storage.trackerStorage.setActiveDriveId(driveId);
-  await app.storage.writeTrackOrThrow(driveId, ROUTE);
+async function recordRoute(app: AppModules, route = ROUTE) {
+  await app.store.beginRecording(driveId, 0);
+  await app.store.setActiveDriveId(driveId);
+  putTrack(driveId, route);
   jest.mocked(Location.hasStartedLocationUpdatesAsync).mockResolvedValue(true);
 }
 
-const routeOnPhone = async (app: AppModules) => app.storage.trackerStorage.read(driveId);
+const routeOnPhone = async (app: AppModules) => (await app.store.readTrack(driveId)).points;
 
 /** "Ukončit jízdu" on the drive's screen: the recording stops, then the end goes out. */
 function endHere(app: AppModules) {
@@ -163,7 +166,7 @@ beforeEach(async () => {
   driveId = planned.id;
   const started = await asJan('POST', `/instructor-mobile/drives/${driveId}/start`, { startKm: 1000 });
   expect(started.success).toBe(true);
-  injector.watchRoute(`driveTrack:${driveId}`);
+  injector.watchRoute(`driveRoute:${driveId}`);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -177,9 +180,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-it('without faults: the end, then the route once, then the phone lets go of it', async () => {
+it('without faults: the route goes out before the end, once, then the phone lets go of it', async () => {
   const { app, ending } = await recordAndEnd();
   await expect((await ending).route).resolves.toEqual({ kind: 'sent' });
+  expect(injector.arrived.filter((r) => r === TRACK_UPLOAD || r === DRIVE_END)).toEqual([TRACK_UPLOAD, DRIVE_END]);
   expect(Location.stopLocationUpdatesAsync).toHaveBeenCalled();
   expect((await driveOnBackend()).gpsTrack).toEqual(ROUTE);
   expect(injector.uploads()).toEqual([{ request: TRACK_UPLOAD, routeOnPhone: true }]);
@@ -230,14 +234,14 @@ it('a refusal for good keeps the route on the phone with the backend\'s reason',
 it.each([
   ['an HTML page', 'html page'],
   ['a lost connection', 'lose the request'],
-] as const)('an end answered with %s is no end: the drive runs on, the route stays and nothing is uploaded', async (_case, fault) => {
+] as const)('an end answered with %s is no end: the drive runs on and the route stays on the phone', async (_case, fault) => {
   const { app, ending } = await recordAndEnd([DRIVE_END, fault]);
   await expect(ending).rejects.toBeDefined();
   expect((await driveOnBackend()).status).toBe('in_progress');
   expect(await routeOnPhone(app)).toEqual(ROUTE);
-  // The waiting route of a running drive is not sent: after a pause it would grow again.
+  // The waiting route of a running drive is not sent again: after a pause it would grow again.
   await app.outbox.sendWaitingRoutes();
-  expect(injector.uploads()).toHaveLength(0);
+  expect(injector.uploads()).toHaveLength(1);
   expect(await routeOnPhone(app)).toEqual(ROUTE);
 });
 
@@ -271,8 +275,7 @@ it('two ends racing (two screens of the drive): one end, one upload', async () =
 
 it('a damaged entry in the stored route does not get the route refused: the usable points go up', async () => {
   const app = startApp();
-  await recordRoute(app);
-  await app.storage.writeTrackOrThrow(driveId, [...ROUTE.slice(0, 2), { lat: 50.1, lng: 14.42, t: 7, acc: null } as never, ...ROUTE.slice(2)]);
+  await recordRoute(app, [...ROUTE.slice(0, 2), { lat: 50.1, lng: 14.42, t: 7, acc: null } as never, ...ROUTE.slice(2)]);
   const ended = await endHere(app);
   await expect(ended.route).resolves.toEqual({ kind: 'sent' });
   expect((await driveOnBackend()).gpsTrack).toEqual(ROUTE);

@@ -1,20 +1,18 @@
 import { useEffect, useState } from 'react';
 
-import { computeDistanceKm } from '../../tracking/computeDistanceKm';
-import type { TrackPoint } from '../../tracking/TrackPoint';
 
 export const GPS_DISTANCE_REFRESH_MS = 10_000;
 
-/** Km of the stored track, measured now and every 10 s while `active`; the last value stays otherwise. */
-export function useGpsDistance(active: boolean, getPoints: () => Promise<TrackPoint[]>): number {
+/** Km of the stored track, read now and every 10 s while `active`; the last value stays otherwise. */
+export function useGpsDistance(active: boolean, getDistanceKm: () => Promise<number>): number {
   const [distanceKm, setDistanceKm] = useState(0);
   useEffect(() => {
     if (!active) return undefined;
     let current = true;
     const measure = () => {
-      getPoints().then(
-        (points) => {
-          if (current) setDistanceKm(computeDistanceKm(points));
+      getDistanceKm().then(
+        (km) => {
+          if (current) setDistanceKm(km);
         },
         () => undefined,
       );
@@ -25,6 +23,6 @@ export function useGpsDistance(active: boolean, getPoints: () => Promise<TrackPo
       current = false;
       clearInterval(timer);
     };
-  }, [active, getPoints]);
+  }, [active, getDistanceKm]);
   return distanceKm;
 }

@@ -9,7 +9,7 @@ import { ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { sendWaitingRoutes } from '../../tracking/outbox/routeOutbox';
 import { useRouteOutboxStatus } from '../../tracking/outbox/routeOutboxStatus';
-import { trackKey } from '../../tracking/trackerStorage';
+import { putTrack, storedTrack } from '../../test/trackStoreTestKit';
 import { settle, startScreenTest } from '../../test/listScreenTestKit';
 import { TodayScreen } from './TodayScreen';
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
   api.getTodayExams.mockResolvedValue(ok<TodayExamTerm[]>([]));
   jest.mocked(scheduleForDrives).mockResolvedValue({ scheduled: 0 });
   api.getDrive.mockImplementation(async (id: number) => ok(completed(id)));
-  for (const id of [4, 6]) await AsyncStorage.setItem(trackKey(id), JSON.stringify(points));
+  for (const id of [4, 6]) putTrack(id, points);
 });
 
 afterEach(() => {
@@ -55,8 +55,22 @@ it('shows how many routes wait, and "Odeslat" sends them', async () => {
   await settle();
   expect(api.uploadTrack.mock.calls.slice(-2).map(([id]) => id)).toEqual([4, 6]);
   expect(screen.getByText('Trasy čekající na odeslání: 1')).toBeOnTheScreen();
-  expect(await AsyncStorage.getItem(trackKey(4))).toBeNull();
-  expect(await AsyncStorage.getItem(trackKey(6))).not.toBeNull();
+  expect(screen.getByText('Jízda byla zrušena')).toBeOnTheScreen();
+  expect(storedTrack(4)).toBeNull();
+  expect(storedTrack(6)).toEqual(points);
+
+  // A refused route is not sent again on its own at once, but "Odeslat" tries it.
+  api.uploadTrack.mockClear().mockResolvedValue(ok(undefined));
+  await act(() => sendWaitingRoutes());
+  expect(api.uploadTrack).not.toHaveBeenCalled();
+  expect(screen.getByText('Jízda byla zrušena')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Odeslat' }));
+  });
+  await settle();
+  expect(api.uploadTrack.mock.calls.map(([id]) => id)).toEqual([6]);
+  expect(screen.queryByText(/Trasy čekající na odeslání/)).toBeNull();
+  expect(storedTrack(6)).toBeNull();
 });
 
 it('shows no line while no route waits', async () => {

@@ -6,17 +6,18 @@ import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { Drive } from '../../api/types';
 import { deferred, moveAppTo, ok } from '../../test/fixtures';
 import { handleLocationTaskEvent } from '../locationTask';
-import { RECORDINGS_KEY, beginRecording, endRecording } from '../recordingLog';
-import { ACTIVE_DRIVE_KEY, trackKey } from '../trackerStorage';
 import type { TrackPoint } from '../TrackPoint';
+import { ACTIVE_DRIVE_KEY, RECORDINGS_KEY, summaryKey } from '../trackStore/trackKeys';
+import { beginRecording, endRecording } from '../trackStore/trackStore';
+import { putTrack, storedTrack as storedPoints } from '../../test/trackStoreTestKit';
 import { RETRY_FIRST_MS, sendRoute, sendWaitingRoutes, startRouteOutbox } from './routeOutbox';
 import { useRouteOutboxStatus } from './routeOutboxStatus';
 
 jest.mock('../../api/instructorMobileApi');
 
 const api = jest.mocked(instructorMobileApi);
-const getItem = jest.mocked(AsyncStorage.getItem);
-const realGetItem = getItem.getMockImplementation()!;
+const multiGet = jest.mocked(AsyncStorage.multiGet);
+const realMultiGet = multiGet.getMockImplementation()!;
 
 const track = (count: number, from = 0): TrackPoint[] =>
   Array.from({ length: count }, (_, i) => ({ lat: 50 + (from + i) * 0.0001, lng: 14.4, t: from + i, acc: 5 }));
@@ -27,13 +28,12 @@ function drive(id: number, status: string, gpsTrack: TrackPoint[] | null = null)
 
 const backend = new Map<number, Drive>();
 
-async function storeTrack(driveId: number, points: unknown[]) {
-  await AsyncStorage.setItem(trackKey(driveId), JSON.stringify(points));
+async function storeTrack(driveId: number, points: TrackPoint[]) {
+  putTrack(driveId, points);
 }
 
 async function storedTrack(driveId: number): Promise<TrackPoint[] | null> {
-  const raw = await realGetItem(trackKey(driveId));
-  return raw === null ? null : JSON.parse(raw);
+  return storedPoints(driveId);
 }
 
 function refusal(status: number, message?: string) {
@@ -47,7 +47,7 @@ let stopOutbox: (() => void) | null = null;
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.mocked(Location.hasStartedLocationUpdatesAsync).mockResolvedValue(false);
-  getItem.mockImplementation(realGetItem);
+  multiGet.mockImplementation(realMultiGet);
   await AsyncStorage.clear();
   backend.clear();
   useRouteOutboxStatus.setState({ waiting: {}, sending: false });
@@ -103,13 +103,13 @@ describe('which routes are sent', () => {
   it('an unreadable track is neither sent nor removed, and waits', async () => {
     backend.set(1, drive(1, 'completed'));
     await storeTrack(1, track(3));
-    getItem.mockImplementation(async (key) => {
-      if (key === trackKey(1)) throw new Error('database locked');
-      return realGetItem(key);
+    multiGet.mockImplementation(async (keys) => {
+      if (keys.includes(summaryKey(1))) throw new Error('database locked');
+      return realMultiGet(keys);
     });
     await expect(sendRoute(1)).resolves.toEqual({ kind: 'retry' });
     expect(api.uploadTrack).not.toHaveBeenCalled();
-    getItem.mockImplementation(realGetItem);
+    multiGet.mockImplementation(realMultiGet);
     expect(await storedTrack(1)).toEqual(track(3));
     expect(waiting()).toEqual({ 1: { refusal: null } });
   });
@@ -119,9 +119,9 @@ describe('which routes are sent', () => {
     await beginRecording(1, 0);
     await endRecording(1, 100);
     await storeTrack(1, track(2));
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
     await handleLocationTaskEvent({ data: { locations: [{ timestamp: 50, coords: { latitude: 51, longitude: 14.4, accuracy: 5 } }] } });
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
     await expect(sendRoute(1)).resolves.toEqual({ kind: 'retry' });
     expect(api.uploadTrack).not.toHaveBeenCalled();
     await expect(sendRoute(1)).resolves.toEqual({ kind: 'sent' });
@@ -178,6 +178,8 @@ describe('when the backend does not take the route', () => {
     ['a refusal', refusal(409, 'Trasu lze nahrát jen u zahájené jízdy.'), { refusal: 'Trasu lze nahrát jen u zahájené jízdy.' }, 'refused'],
     ['a refusal without a message', refusal(422), { refusal: 'Server trasu nepřijal' }, 'refused'],
     ['an expired session', refusal(401), { refusal: null }, 'retry'],
+    ['a request time-out', refusal(408), { refusal: null }, 'retry'],
+    ['too many requests', refusal(429), { refusal: null }, 'retry'],
     ['a server failure', refusal(503), { refusal: null }, 'retry'],
     ['no connection', new ApiError('Nelze se spojit se serverem'), { refusal: null }, 'retry'],
   ])('%s keeps the route on the phone', async (_case, failure, entry, kind) => {

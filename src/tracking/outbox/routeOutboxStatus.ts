@@ -45,6 +45,12 @@ export function useWaitingRouteCount(): number {
   return useRouteOutboxStatus((state) => Object.keys(state.waiting).length);
 }
 
+/** The backend's reasons for the routes it refused, each once, in the order of their drives. */
+export function useRefusalReasons(): string[] {
+  const waiting = useRouteOutboxStatus((state) => state.waiting);
+  return [...new Set(Object.values(waiting).flatMap((route) => (route.refusal ? [route.refusal] : [])))];
+}
+
 export function useWaitingRoute(driveId: number): WaitingRoute | null {
   return useRouteOutboxStatus((state) => state.waiting[driveId] ?? null);
 }

@@ -8,7 +8,7 @@ import { RootNavigator } from '../../app/RootNavigator';
 import { useAuthStore } from '../../session/useAuthStore';
 import { deferred, moveAppTo } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { trackKey } from '../trackerStorage';
+import { putTrack, storedTrack } from '../../test/trackStoreTestKit';
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -43,7 +43,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   useAuthStore.setState(useAuthStore.getInitialState(), true);
   jest.clearAllMocks();
-  await AsyncStorage.setItem(trackKey(12), JSON.stringify(route));
+  putTrack(12, route);
 });
 
 afterEach(async () => {
@@ -66,7 +66,7 @@ it('with a stored session, sends the waiting route once the gate has shown the a
   await act(async () => secureRead.resolve());
   expect(await screen.findByText('Domů')).toBeOnTheScreen();
   await waitFor(() => expect(api.uploadTrack).toHaveBeenCalledWith(12, route));
-  await waitFor(async () => expect(await AsyncStorage.getItem(trackKey(12))).toBeNull());
+  await waitFor(() => expect(storedTrack(12)).toBeNull());
 });
 
 it('sends nothing while signed out, then the waiting route right after the sign-in and on a return to the app', async () => {
@@ -87,10 +87,10 @@ it('sends nothing while signed out, then the waiting route right after the sign-
   fireEvent.press(screen.getByRole('button', { name: 'Přihlásit se' }));
   expect(await screen.findByText('Domů')).toBeOnTheScreen();
   await waitFor(() => expect(api.uploadTrack).toHaveBeenCalledTimes(1));
-  expect(await AsyncStorage.getItem(trackKey(12))).not.toBeNull();
+  expect(storedTrack(12)).toEqual(route);
 
   act(() => moveAppTo('background'));
   act(() => moveAppTo('active'));
-  await waitFor(async () => expect(await AsyncStorage.getItem(trackKey(12))).toBeNull());
+  await waitFor(() => expect(storedTrack(12)).toBeNull());
   expect(api.uploadTrack).toHaveBeenCalledTimes(2);
 });
