@@ -17,7 +17,7 @@ const SHARED = ['api', 'lib', 'ui'];
  * outbox and the distance hook to the top of their folders. Delete an entry once its move is in.
  */
 const ALLOWED_INNER_IMPORTS = {
-  drives: ['tracking/outbox'],
+  drives: ['tracking/outbox', 'tracking/trackStore/trackStore'],
   tracking: ['drives/detail/useGpsDistance', 'drives/detail/endDriveWithTrack'],
 };
 
