@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type { Infer } from './records/schemaCore';
 
 import type { TrackPoint } from '../tracking/TrackPoint';
 import type { CALENDAR_EVENT_TYPES, CalendarEventSchema } from './records/calendarRecords';
@@ -62,8 +62,8 @@ export type Sent<T> = T extends readonly (infer E)[]
 
 // ---------------------------------------------------------------- session
 
-export type LoginUser = v.InferOutput<typeof LoginUserSchema>;
-export type LoginResult = v.InferOutput<typeof LoginResultSchema>;
+export type LoginUser = Infer<typeof LoginUserSchema>;
+export type LoginResult = Infer<typeof LoginResultSchema>;
 
 export type LoginInput = {
   email: string;
@@ -78,7 +78,7 @@ export type RefreshResult = {
 // ---------------------------------------------------------------- settings
 
 /** Flags missing from the answer count as false. */
-export type InstructorSettings = v.InferOutput<typeof InstructorSettingsSchema>;
+export type InstructorSettings = Infer<typeof InstructorSettingsSchema>;
 
 // ---------------------------------------------------------------- drives
 
@@ -87,40 +87,40 @@ export type DriveStatus = (typeof DRIVE_STATUSES)[number];
 // Owned by the track store; what the app uploads as a drive's route.
 export type { TrackPoint };
 
-export type DriveListItem = v.InferOutput<typeof DriveListItemSchema>;
-export type DrivePause = v.InferOutput<typeof DrivePauseSchema>;
-export type Drive = v.InferOutput<typeof DriveSchema>;
-export type TrainingOption = v.InferOutput<typeof TrainingOptionSchema>;
-export type PlanningInstructor = v.InferOutput<typeof PlanningInstructorSchema>;
-export type DrivePlanningSettings = v.InferOutput<typeof DrivePlanningSettingsSchema>;
-export type Vehicle = v.InferOutput<typeof VehicleSchema>;
-export type VehicleLastKm = v.InferOutput<typeof VehicleLastKmSchema>;
+export type DriveListItem = Infer<typeof DriveListItemSchema>;
+export type DrivePause = Infer<typeof DrivePauseSchema>;
+export type Drive = Infer<typeof DriveSchema>;
+export type TrainingOption = Infer<typeof TrainingOptionSchema>;
+export type PlanningInstructor = Infer<typeof PlanningInstructorSchema>;
+export type DrivePlanningSettings = Infer<typeof DrivePlanningSettingsSchema>;
+export type Vehicle = Infer<typeof VehicleSchema>;
+export type VehicleLastKm = Infer<typeof VehicleLastKmSchema>;
 
 // ---------------------------------------------------------------- students
 
 export type TrainingStatus = (typeof TRAINING_STATUSES)[number];
 
-export type StudentTraining = v.InferOutput<typeof StudentTrainingSchema>;
-export type StudentPerson = v.InferOutput<typeof StudentPersonSchema>;
-export type Curriculum = v.InferOutput<typeof CurriculumSchema>;
-export type TheoryCompleted = v.InferOutput<typeof TheoryCompletedSchema>;
-export type StudentNextDrive = v.InferOutput<typeof StudentNextDriveSchema>;
-export type StudentDriveHistoryEntry = v.InferOutput<typeof StudentDriveHistoryEntrySchema>;
-export type StudentExamHistoryEntry = v.InferOutput<typeof StudentExamHistoryEntrySchema>;
-export type StudentTrainingDetail = v.InferOutput<typeof StudentTrainingDetailSchema>;
+export type StudentTraining = Infer<typeof StudentTrainingSchema>;
+export type StudentPerson = Infer<typeof StudentPersonSchema>;
+export type Curriculum = Infer<typeof CurriculumSchema>;
+export type TheoryCompleted = Infer<typeof TheoryCompletedSchema>;
+export type StudentNextDrive = Infer<typeof StudentNextDriveSchema>;
+export type StudentDriveHistoryEntry = Infer<typeof StudentDriveHistoryEntrySchema>;
+export type StudentExamHistoryEntry = Infer<typeof StudentExamHistoryEntrySchema>;
+export type StudentTrainingDetail = Infer<typeof StudentTrainingDetailSchema>;
 
 // ---------------------------------------------------------------- exams
 
 export type ExamResult = (typeof EXAM_RESULT_CODES)[number];
 
 /** List form ("/exams/terms"). */
-export type ExamTerm = v.InferOutput<typeof ExamTermSchema>;
+export type ExamTerm = Infer<typeof ExamTermSchema>;
 /** Today form ("/exams/today"). */
-export type TodayExamTerm = v.InferOutput<typeof TodayExamTermSchema>;
-export type ExamTermStudent = v.InferOutput<typeof ExamTermStudentSchema>;
+export type TodayExamTerm = Infer<typeof TodayExamTermSchema>;
+export type ExamTermStudent = Infer<typeof ExamTermStudentSchema>;
 /** Detail form ("/exams/terms/{id}"). */
-export type ExamTermDetail = v.InferOutput<typeof ExamTermDetailSchema>;
-export type ExamCommissioner = v.InferOutput<typeof ExamCommissionerSchema>;
+export type ExamTermDetail = Infer<typeof ExamTermDetailSchema>;
+export type ExamCommissioner = Infer<typeof ExamCommissionerSchema>;
 
 // ---------------------------------------------------------------- schoolings
 
@@ -128,25 +128,25 @@ export type SchoolingStatus = (typeof SCHOOLING_STATUSES)[number];
 
 export type SchoolingSignatureType = 'theory' | 'attendance';
 
-export type SchoolingStudent = v.InferOutput<typeof SchoolingStudentSchema>;
-export type SchoolingParticipant = v.InferOutput<typeof SchoolingParticipantSchema>;
-export type Schooling = v.InferOutput<typeof SchoolingSchema>;
+export type SchoolingStudent = Infer<typeof SchoolingStudentSchema>;
+export type SchoolingParticipant = Infer<typeof SchoolingParticipantSchema>;
+export type Schooling = Infer<typeof SchoolingSchema>;
 
 // ---------------------------------------------------------------- vehicles in use
 
-export type RefuelingRecord = v.InferOutput<typeof RefuelingRecordSchema>;
+export type RefuelingRecord = Infer<typeof RefuelingRecordSchema>;
 
 export type PrivateDriveType = (typeof PRIVATE_DRIVE_TYPES)[number];
 
 export type PrivateDriveStatus = 'in_progress' | 'completed';
 
-export type PrivateDrive = v.InferOutput<typeof PrivateDriveSchema>;
+export type PrivateDrive = Infer<typeof PrivateDriveSchema>;
 
 // ---------------------------------------------------------------- calendar activities
 
 export type CalendarEventType = (typeof CALENDAR_EVENT_TYPES)[number];
 
-export type CalendarEvent = v.InferOutput<typeof CalendarEventSchema>;
+export type CalendarEvent = Infer<typeof CalendarEventSchema>;
 
 // ---------------------------------------------------------------- push
 

@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import type { authApi as AuthApiObject } from '../../../src/api/authApi';
 import type { CalendarEventsApi } from '../../../src/api/calendarEventsApi';
 import type { InstructorMobileApi } from '../../../src/api/instructorMobileApi';
@@ -25,6 +23,7 @@ import { SchoolingSchema } from '../../../src/api/records/schoolingRecords';
 import { LoginResultSchema } from '../../../src/api/records/sessionRecords';
 import { StudentTrainingDetailSchema, StudentTrainingSchema } from '../../../src/api/records/studentRecords';
 import { PrivateDriveSchema, RefuelingRecordSchema } from '../../../src/api/records/vehicleLogRecords';
+import { is, type Schema } from '../../../src/api/records/schemaCore';
 import { STRICT_DATE_TIME, strictMismatches, type StrictOptions } from '../../../src/test/strictSchemaOf';
 import { DEMO_ACCOUNTS } from '../seed/demoAccounts';
 import { PNG_SIGNATURE, SCHOOL_TODAY, startTestServer, type TestServer } from './testServer';
@@ -69,13 +68,13 @@ type AuthApi = typeof AuthApiObject;
 // does not send, or sends of another type, fails here.
 
 /** Every record of a list answer in the strict form of `schema`; an empty list would let every field pass unseen. */
-function listMismatches(value: unknown, schema: v.GenericSchema, where: string, options?: StrictOptions): string[] {
+function listMismatches(value: unknown, schema: Schema, where: string, options?: StrictOptions): string[] {
   if (!Array.isArray(value)) return [`${where} is not a list: ${JSON.stringify(value)}`];
   if (value.length === 0) return [`${where} is empty`];
   return value.flatMap((item, index) => strictMismatches(schema, item, `${where}[${index}]`, options));
 }
 
-const isDateTime = (value: unknown) => v.is(STRICT_DATE_TIME, value);
+const isDateTime = (value: unknown) => is(STRICT_DATE_TIME, value);
 
 // One schema serves the listed and the full schooling, and names the three start fields of a private
 // drive of which one is sent.
@@ -207,7 +206,7 @@ it('signs in with the app call and keeps both tokens in the secure store', () =>
   expect(mockSecureStore.get('refresh_token')).toBe(refreshToken);
 });
 
-type Read = [name: string, call: () => Promise<ApiEnvelope<unknown>>, form: 'list' | 'record', schema: v.GenericSchema | null, options?: StrictOptions];
+type Read = [name: string, call: () => Promise<ApiEnvelope<unknown>>, form: 'list' | 'record', schema: Schema | null, options?: StrictOptions];
 
 const READS: Read[] = [
   ['getSettings', () => api.getSettings(), 'record', InstructorSettingsSchema],

@@ -1,12 +1,11 @@
-import * as v from 'valibot';
-
 import { code, DATE_TIME, field, ID, listOf, NUMBER, optional, RATING, record, TEXT, TEXT_LIST } from './fieldSchemas';
+import { parse, type Schema } from './schemaCore';
 
 // Each field on its own, as a record's reader reads it.
 const readAs =
-  (schema: v.GenericSchema) =>
+  (schema: Schema) =>
   (value: unknown): unknown =>
-    v.parse(schema, value);
+    parse(schema, value);
 
 const optionalText = readAs(optional(TEXT));
 const optionalNumber = readAs(optional(NUMBER));
@@ -104,17 +103,17 @@ describe('record readers', () => {
     ['a text', 'Jana', undefined],
     ['null', null, undefined],
   ])('a nested field holding %s', (_case, value, read) => {
-    expect(v.parse(optional(person), value)).toEqual(read);
+    expect(parse(optional(person), value)).toEqual(read);
   });
 
   it('reads a list entry by entry, dropping entries without a readable id and holes', () => {
-    expect(v.parse(optional(listOf(entry)), [{ id: '2', name: 'Jana' }, { name: 'bez id' }, null, 'Jana', [{ id: 3 }], { id: 4, name: 7 }])).toEqual([
+    expect(parse(optional(listOf(entry)), [{ id: '2', name: 'Jana' }, { name: 'bez id' }, null, 'Jana', [{ id: 3 }], { id: 4, name: 7 }])).toEqual([
       { id: 2, name: 'Jana' },
       { id: 4, name: undefined },
     ]);
   });
 
   it('reads a record where a list belongs as no list', () => {
-    expect(v.parse(optional(listOf(entry)), { id: 1 })).toBeUndefined();
+    expect(parse(optional(listOf(entry)), { id: 1 })).toBeUndefined();
   });
 });

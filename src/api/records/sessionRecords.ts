@@ -1,6 +1,4 @@
-import * as v from 'valibot';
-
-import { code, field, optional, ID, readerOf, record, TEXT } from './fieldSchemas';
+import { code, field, optional, ID, NON_EMPTY_TEXT, readerOf, record, TEXT } from './fieldSchemas';
 
 export const LoginUserSchema = record({
   /** "admin" marks an administrator. */
@@ -12,7 +10,7 @@ export const LoginUserSchema = record({
 
 /** A sign-in's result; without an access token or a user it makes no session. */
 export const LoginResultSchema = record({
-  accessToken: v.pipe(TEXT, v.nonEmpty()),
+  accessToken: NON_EMPTY_TEXT,
   refreshToken: field(TEXT, ''),
   user: LoginUserSchema,
 });

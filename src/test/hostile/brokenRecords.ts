@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-import type * as v from 'valibot';
 
 import { CalendarEventSchema } from '../../api/records/calendarRecords';
 import { DriveListItemSchema, DriveSchema } from '../../api/records/driveRecords';
@@ -10,6 +9,7 @@ import {
   TodayExamTermSchema,
 } from '../../api/records/examRecords';
 import { noteOf, type FieldNote } from '../../api/records/fieldSchemas';
+import type { Entries, Schema } from '../../api/records/schemaCore';
 import {
   DrivePlanningSettingsSchema,
   InstructorSettingsSchema,
@@ -68,12 +68,12 @@ function brokenField(note: FieldNote): fc.Arbitrary<unknown> {
   }
 }
 
-function brokenEntries(entries: v.ObjectEntries): fc.Arbitrary<Record<string, unknown>> {
+function brokenEntries(entries: Entries): fc.Arbitrary<Record<string, unknown>> {
   return recordOf(Object.fromEntries(Object.entries(entries).map(([name, schema]) => [name, brokenField(noteOf(schema))])));
 }
 
 /** Records of `schema`'s shape, their fields broken by their kinds. */
-export function brokenRecordOf(schema: v.GenericSchema): fc.Arbitrary<Record<string, unknown>> {
+export function brokenRecordOf(schema: Schema): fc.Arbitrary<Record<string, unknown>> {
   const note = noteOf(schema);
   if (note.kind !== 'record') throw new Error(`A ${note.kind} is no record`);
   return brokenEntries(note.entries);
