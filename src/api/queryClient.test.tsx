@@ -12,6 +12,7 @@ describe('retryReadOnce', () => {
   it.each<[string, unknown, number, boolean]>([
     ['no answer, first failure: tried again', new ApiError('Nelze se spojit se serverem'), 0, true],
     ['no answer, already tried again: given up', new ApiError('Nelze se spojit se serverem'), 1, false],
+    ['the time-out ran out: not waited for again', new ApiError('Vypršel časový limit požadavku'), 0, false],
     ['a 500 answer: final', new ApiError('Požadavek selhal (HTTP 500)', 500, { success: false }), 0, false],
     ['a 401 the client could not cure: final', new ApiError('Požadavek selhal (HTTP 401)', 401), 0, false],
     ['a refusal inside a 2xx answer: final', new ApiError('', undefined, { success: false }), 0, false],

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from './instructorMobileApi';
+import { AUTO_REFRESH_OFF } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { readInstructorSettings } from './records/planningRecords';
 import { recordFromAnswer } from './recordFromAnswer';
@@ -10,7 +11,19 @@ export async function fetchInstructorSettings(): Promise<InstructorSettings> {
   return recordFromAnswer(await instructorMobileApi.getSettings(), readInstructorSettings);
 }
 
+/**
+ * Read once per session and never again, also after a failure: route recording follows these settings,
+ * so they must not change under a running drive.
+ */
+const ONCE_PER_SESSION = {
+  ...AUTO_REFRESH_OFF,
+  staleTime: Infinity,
+  gcTime: Infinity,
+  refetchOnMount: false,
+  retryOnMount: false,
+} as const;
+
 /** The school's settings for the signed-in instructor, shared by every screen that asks. */
 export function useInstructorSettings() {
-  return useQuery({ queryKey: queryKeys.settings(), queryFn: fetchInstructorSettings });
+  return useQuery({ queryKey: queryKeys.settings(), queryFn: fetchInstructorSettings, ...ONCE_PER_SESSION });
 }
