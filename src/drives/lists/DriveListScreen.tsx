@@ -3,6 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { DriveListItem } from '../../api/types';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { LoadStatus } from '../../ui/LoadFrame';
 import { loadViewOf, type LoadState } from '../../ui/loadView';
 import { Screen } from '../../ui/Screen';
@@ -38,7 +39,8 @@ const isEmptyList = (drives: readonly DriveListItem[]) => drives.length === 0;
  */
 export function DriveListScreen({ state, reload, pullToRefresh = false, emptyText, showUnsigned, header, footer }: DriveListScreenProps) {
   const navigation = useNavigation();
-  const view = loadViewOf(state, isEmptyList);
+  // A list opened again, or kept from an earlier run, shows "Načítání…" until this visit's load answers.
+  const view = loadViewOf(state, isEmptyList, { fullFirstLoad: true });
   useRefetchOnFocus(reload);
   const { refreshing, onRefresh } = usePullToRefresh(reload);
 
@@ -55,7 +57,12 @@ export function DriveListScreen({ state, reload, pullToRefresh = false, emptyTex
         data={view === 'content' ? state.data : []}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <>
+            {view === 'content' || view === 'empty' ? <KeptDataLine state={state} errorText={LOAD_ERROR} /> : null}
+            {header}
+          </>
+        }
         ListEmptyComponent={<LoadStatus state={state} view={view} errorText={LOAD_ERROR} emptyText={emptyText} />}
         ListFooterComponent={view === 'content' ? footer : null}
         contentContainerStyle={styles.content}

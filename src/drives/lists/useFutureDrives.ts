@@ -3,12 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import { queryKeys } from '../../api/queryKeys';
 import { fetchDriveList } from './fetchDriveList';
-import { LIST_QUERY_OPTIONS } from './listQueryOptions';
 
 export function useFutureDrives(mineOnly: boolean) {
   return useQuery({
     queryKey: queryKeys.drives.future(mineOnly),
     queryFn: () => fetchDriveList('Future drives', () => instructorMobileApi.getFutureDrives(mineOnly)),
-    ...LIST_QUERY_OPTIONS,
   });
 }

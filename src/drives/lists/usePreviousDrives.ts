@@ -1,12 +1,12 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { focusManager, useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { AUTO_REFRESH_INTERVAL_MS, AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
 import type { DriveListItem } from '../../api/types';
 import { appendNewDrives } from './appendNewDrives';
 import { fetchDriveList } from './fetchDriveList';
-import { LIST_QUERY_OPTIONS } from './listQueryOptions';
 
 const PREVIOUS_DRIVES_PAGE_SIZE = 20;
 
@@ -22,9 +22,29 @@ function firstPageOnly(data: Pages | undefined): Pages | undefined {
 }
 
 /**
- * Past drives page by page ("Načíst další"); a further page exists while the last one came full.
- * The periodic and foreground reloads of the query layer reload every page held, in order.
+ * The query layer's own reloads would ask again for every page held; this list's clock and returns to
+ * the app reload page 1 only, like the return to the screen.
  */
+function useFirstPageRefresh(reloadFirstPage: () => unknown) {
+  const latest = useRef(reloadFirstPage);
+  useEffect(() => {
+    latest.current = reloadFirstPage;
+  }, [reloadFirstPage]);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (focusManager.isFocused()) void latest.current();
+    }, AUTO_REFRESH_INTERVAL_MS);
+    const stopListening = focusManager.subscribe((focused) => {
+      if (focused) void latest.current();
+    });
+    return () => {
+      clearInterval(timer);
+      stopListening();
+    };
+  }, []);
+}
+
+/** Past drives page by page ("Načíst další"); a further page exists while the last one came full. */
 export function usePreviousDrives(mineOnly: boolean) {
   const queryClient = useQueryClient();
   const query = useInfiniteQuery({
@@ -37,7 +57,7 @@ export function usePreviousDrives(mineOnly: boolean) {
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
       lastPage.length === PREVIOUS_DRIVES_PAGE_SIZE ? lastPageParam + 1 : undefined,
     select: joinPages,
-    ...LIST_QUERY_OPTIONS,
+    ...AUTO_REFRESH_OFF,
   });
   const { refetch, fetchNextPage } = query;
 
@@ -53,6 +73,15 @@ export function usePreviousDrives(mineOnly: boolean) {
   // A tap joins a load under way instead of cancelling it: a second tap asks for no page twice, and a
   // tap during a reload asks for nothing, so no page can be appended to a list that is being replaced.
   const loadMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+  useFirstPageRefresh(reloadFirstPage);
+
+  // What the screen leaves behind is page 1, so opening it again asks for that page alone.
+  useEffect(
+    () => () => {
+      queryClient.setQueryData<Pages>(queryKeys.drives.previous(mineOnly), firstPageOnly);
+    },
+    [queryClient, mineOnly],
+  );
 
   return { query, reloadFirstPage, loadMore };
 }
