@@ -77,7 +77,7 @@ describe('SessionQueryProvider', () => {
   it('drops everything loaded when the session ends', async () => {
     const client = createTestQueryClient();
     const view = renderWithProviders(
-      <SessionQueryProvider client={client}>
+      <SessionQueryProvider client={client} keptReads={null}>
         <Counter fetch={async () => 42} />
       </SessionQueryProvider>,
       { withNavigation: false },
@@ -91,7 +91,7 @@ describe('SessionQueryProvider', () => {
 
   it('gives the next session a client of its own', async () => {
     const first = renderWithProviders(
-      <SessionQueryProvider>
+      <SessionQueryProvider keptReads={null}>
         <Counter fetch={async () => 1} />
       </SessionQueryProvider>,
       { withNavigation: false },
@@ -102,7 +102,7 @@ describe('SessionQueryProvider', () => {
     // The second instructor's answer is held: nothing of the first session may show meanwhile.
     let answer!: (value: number) => void;
     renderWithProviders(
-      <SessionQueryProvider>
+      <SessionQueryProvider keptReads={null}>
         <Counter fetch={() => new Promise<number>((resolve) => (answer = resolve))} />
       </SessionQueryProvider>,
       { withNavigation: false },

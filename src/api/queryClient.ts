@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { ApiError, TIMEOUT_ERROR_MESSAGE } from './ApiError';
+import { holdKeptQueries } from './keptQueries';
 /** How often a shown screen reloads its data while the app is in the foreground. */
 export const AUTO_REFRESH_INTERVAL_MS = 5 * 60 * 1000;
 
@@ -25,9 +26,9 @@ export function retryReadOnce(failureCount: number, error: unknown): boolean {
   return failureCount < 1 && isNoResponse(error) && !isTimedOut(error);
 }
 
-/** The server state of one signed-in session; a new session gets a new client, so nothing carries over. */
+/** The server state of one signed-in session; a new session gets a new client, so nothing in memory carries over. */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: retryReadOnce,
@@ -41,4 +42,6 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  holdKeptQueries(client);
+  return client;
 }
