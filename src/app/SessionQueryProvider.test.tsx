@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { ApiError, NETWORK_ERROR_MESSAGE } from '../api/ApiError';
 import { KEPT_READS_KEY, KEPT_READS_THROTTLE_MS } from '../api/createKeptReadsPersister';
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import type { Drive, DriveListItem, TodayExamTerm } from '../api/types';
+import type { DriveListItem, TodayExamTerm } from '../api/types';
 import { DriveDetailScreen } from '../drives/detail/DriveDetailScreen';
 import { scheduleForDrives } from '../notifications/reminders';
 import { TodayScreen } from '../drives/today/TodayScreen';
 import { STORAGE_KEYS } from '../session/storageKeys';
 import { useAuthStore } from '../session/useAuthStore';
-import { installTracker } from '../test/driveDetailTestKit';
+import { installTracker, plannedDrive } from '../test/driveDetailTestKit';
 import { backendFailure, ok, setAppState, settle } from '../test/fixtures';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
 import { SessionQueryProvider } from './SessionQueryProvider';
@@ -35,10 +36,19 @@ const todayDrive: DriveListItem = {
   studentName: 'Karel Dvořák',
   vehicle: 'Škoda Fabia 1AB 2345',
 };
-const detail: Drive = { ...todayDrive, vehicleId: 3, notes: PICKUP_NOTE };
+const detail = plannedDrive({
+  id: todayDrive.id,
+  scheduledStart: todayDrive.scheduledStart,
+  scheduledEnd: todayDrive.scheduledEnd,
+  studentName: 'Karel Dvořák',
+  notes: PICKUP_NOTE,
+});
 const exam: TodayExamTerm = { termId: 4, examTime: '10:30:00', examTypes: ['Jízda'], category: 'B', location: 'Brno, Zkušební 5' };
 
 const Stack = createNativeStackNavigator();
+
+// The screen is typed with its route's params, which this untyped test stack cannot name.
+const DriveDetail = DriveDetailScreen as ComponentType<any>;
 
 function ExamStub() {
   return <Text>detail zkoušky</Text>;
@@ -50,7 +60,7 @@ function startApp() {
     <SessionQueryProvider client={createTestQueryClient()}>
       <Stack.Navigator>
         <Stack.Screen name="Today" component={TodayScreen} />
-        <Stack.Screen name="DriveDetail" component={DriveDetailScreen} />
+        <Stack.Screen name="DriveDetail" component={DriveDetail} />
         <Stack.Screen name="ExamDetail" component={ExamStub} />
       </Stack.Navigator>
     </SessionQueryProvider>,
@@ -133,7 +143,7 @@ beforeEach(async () => {
   setAppState('active');
   useAuthStore.setState({ userRole: 'instructor' });
   installTracker();
-  jest.mocked(scheduleForDrives).mockResolvedValue(undefined);
+  jest.mocked(scheduleForDrives).mockResolvedValue({ scheduled: 1 });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
