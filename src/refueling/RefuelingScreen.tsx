@@ -23,7 +23,7 @@ export function RefuelingScreen() {
   return (
     <Screen scroll edges={STACK_SCREEN_EDGES}>
       {form.error ? <Alert variant="error" message={form.error} /> : null}
-      <LoadFrame state={log} errorText={LOAD_FAILED}>
+      <LoadFrame state={log} errorText={LOAD_FAILED} loadingLook="info">
         {({ vehicles, records }) =>
           form.open ? (
             <RefuelingForm form={form} vehicles={vehicles} />
