@@ -60,16 +60,20 @@ describe('useInstructorSettings', () => {
     expect(api.getSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed read asks no more in this session, so the switch cannot turn on under a drive', async () => {
+  it('after a failed read asks again only when a further screen opens, and keeps what that read', async () => {
     api.getSettings.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ok({ trackDriveRoutes: true }));
     renderWithProviders(<Screens />, { withNavigation: false });
     expect(await screen.findByText('nečteno')).toBeOnTheScreen();
 
     await passFiveMinutesAndReturn();
+    expect(api.getSettings).toHaveBeenCalledTimes(1);
+
     fireEvent.press(screen.getByRole('button', { name: 'druhá' }));
     await settle(2);
+    expect(screen.getAllByText('trasy true')).toHaveLength(2);
+    expect(api.getSettings).toHaveBeenCalledTimes(2);
 
-    expect(screen.queryByText('trasy true')).not.toBeOnTheScreen();
-    expect(api.getSettings).toHaveBeenCalledTimes(1);
+    await passFiveMinutesAndReturn();
+    expect(api.getSettings).toHaveBeenCalledTimes(2);
   });
 });

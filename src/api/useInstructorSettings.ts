@@ -12,15 +12,15 @@ export async function fetchInstructorSettings(): Promise<InstructorSettings> {
 }
 
 /**
- * Read once per session and never again, also after a failure: route recording follows these settings,
- * so they must not change under a running drive.
+ * Once read, never read again in the session: route recording follows these settings, so they must not
+ * change under a running drive. A read that failed is asked again by the next screen that needs them
+ * (never by the clock), or one bad moment at sign-in would leave route recording off all day.
  */
 const ONCE_PER_SESSION = {
   ...AUTO_REFRESH_OFF,
   staleTime: Infinity,
   gcTime: Infinity,
   refetchOnMount: false,
-  retryOnMount: false,
 } as const;
 
 /** The school's settings for the signed-in instructor, shared by every screen that asks. */

@@ -25,7 +25,7 @@ export function ExamsListScreen() {
 
   return (
     <Screen scroll refreshing={refreshing} onRefresh={onRefresh} edges={STACK_SCREEN_EDGES}>
-      <LoadFrame state={terms} errorText={LOAD_ERROR} emptyText="Žádné zkoušky" isEmpty={isEmptyList}>
+      <LoadFrame state={terms} errorText={LOAD_ERROR} emptyText="Žádné zkoušky" isEmpty={isEmptyList} fullFirstLoad>
         {(list) => list.map((term) => <ExamTermCard key={term.id} term={term} onPress={openTerm} />)}
       </LoadFrame>
     </Screen>

@@ -46,7 +46,7 @@ export function StudentsScreen() {
         returnKeyType="search"
       />
       <SortSwitch mode={mode} onChange={choose} />
-      <LoadFrame state={students} errorText={LOAD_ERROR} emptyText="Žádní žáci" isEmpty={() => shown.length === 0}>
+      <LoadFrame state={students} errorText={LOAD_ERROR} emptyText="Žádní žáci" isEmpty={() => shown.length === 0} fullFirstLoad>
         {() =>
           shown.map((student) => (
             <StudentCard

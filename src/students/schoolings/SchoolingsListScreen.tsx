@@ -37,7 +37,7 @@ export function SchoolingsListScreen() {
 
   return (
     <Screen scroll refreshing={refreshing} onRefresh={onRefresh} edges={STACK_SCREEN_EDGES}>
-      <LoadFrame state={schoolings} errorText={LOAD_ERROR} emptyText={<NoSchoolings />} isEmpty={isEmptyList}>
+      <LoadFrame state={schoolings} errorText={LOAD_ERROR} emptyText={<NoSchoolings />} isEmpty={isEmptyList} fullFirstLoad>
         {(list) => list.map((schooling) => <SchoolingCard key={schooling.id} schooling={schooling} onPress={openSchooling} />)}
       </LoadFrame>
     </Screen>
