@@ -60,6 +60,17 @@ describe('boundKeptClient', () => {
     expect(bounded.clientState.mutations).toEqual([]);
   });
 
+  it("keeps the day's drives and exams only on the phone's day they were loaded", () => {
+    // NOW is 07:00 in the test's time zone: 6 hours ago was this day's 01:00, 8 hours ago yesterday's 23:00.
+    const client = cacheOf([
+      [queryKeys.drives.today(true), [], 6],
+      [queryKeys.exams.today(), [], 8],
+      [queryKeys.drives.today(false), [], 8],
+      [queryKeys.drives.detail(1), {}, 8],
+    ]);
+    expect(keptKeys(boundKeptClient(client, NOW))).toEqual([queryKeys.drives.today(true), queryKeys.drives.detail(1)]);
+  });
+
   it('keeps the first page of a paged list, and counts every read as not loaded in the next run', () => {
     const client = cacheOf([[queryKeys.drives.previous(true), { pages: [['a'], ['b'], ['c']], pageParams: [1, 2, 3] }]]);
     const [previous] = boundKeptClient(client, NOW).clientState.queries;

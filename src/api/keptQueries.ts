@@ -20,7 +20,7 @@ const KEPT_KEYS: readonly QueryKey[] = [
   queryKeys.vehicles.all(),
 ];
 
-/** Today's drives and exams are the last to give way when the store runs out of room. */
+/** Today's drives and exams: kept for their day only, and the last to give way when room runs short. */
 const DAY_KEYS: readonly QueryKey[] = [['drives', 'today'], queryKeys.exams.today()];
 
 export function isKeptQueryKey(key: QueryKey): boolean {
@@ -31,12 +31,21 @@ export function isDayQueryKey(key: QueryKey): boolean {
   return DAY_KEYS.some((day) => partialMatchKey(key, day));
 }
 
-/** A successful kept read not older than the keeping time. */
+function sameLocalDay(a: number, b: number): boolean {
+  return new Date(a).toDateString() === new Date(b).toDateString();
+}
+
+/**
+ * A successful kept read not older than the keeping time. Today's drives and exams are kept for that
+ * day only: after midnight they would stand under the new date as if they were its own.
+ */
 export function shouldKeepQuery(query: Pick<Query, 'queryKey' | 'state'>, now = Date.now()): boolean {
+  const loadedAt = query.state.dataUpdatedAt;
   return (
     query.state.status === 'success' &&
     isKeptQueryKey(query.queryKey) &&
-    now - query.state.dataUpdatedAt <= KEPT_READS_MAX_AGE_MS
+    now - loadedAt <= KEPT_READS_MAX_AGE_MS &&
+    (!isDayQueryKey(query.queryKey) || sameLocalDay(loadedAt, now))
   );
 }
 

@@ -183,13 +183,17 @@ describe('a restart without signal', () => {
     expect(screen.queryByText(/Bez připojení/)).toBeNull();
   });
 
-  it('dates the line of reads kept from another day', async () => {
+  it("dates the line of a drive kept from yesterday, and never shows yesterday's day as today's", async () => {
     jest.setSystemTime(new Date('2026-12-17T18:40:00'));
     await killApp(await loadTheDay());
     noSignal();
 
-    await restartAt('2026-12-18T06:50:00');
-    expect(screen.getByText('Karel Dvořák')).toBeOnTheScreen();
+    const app = await restartAt('2026-12-18T06:50:00');
+    expect(screen.queryByText('Karel Dvořák')).toBeNull();
+    expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeOnTheScreen();
+
+    await openDrive(app);
+    expect(screen.getByDisplayValue(PICKUP_NOTE)).toBeOnTheScreen();
     expect(screen.getByText('Bez připojení — údaje z 17. 12. 18:40')).toBeOnTheScreen();
   });
 
