@@ -6,6 +6,7 @@ import { UnreadableAnswerError } from '../../api/UnreadableAnswerError';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useDriveTracker } from '../../tracking/useDriveTracker';
 import { Alert } from '../../ui/Alert';
+import { useKeptDataNotice } from '../../ui/KeptDataContext';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { SignatureModal } from '../../ui/SignatureModal';
@@ -69,8 +70,11 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
   const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, setError });
   const signature = useDriveSignature({ id, drive, setError });
 
-  // A reload that failed keeps the drive shown and says that it may be out of date.
-  const error = actionError || (driveQuery.isRefetchError ? getErrorMessage(driveQuery.error, DRIVE_LOAD_FAILED) : '');
+  // A reload that failed keeps the drive shown and says that it may be out of date; for a drive kept
+  // from an earlier run the load frame's line says so.
+  const keptNotice = useKeptDataNotice(driveQuery);
+  const reloadFailed = driveQuery.isRefetchError && !keptNotice;
+  const error = actionError || (reloadFailed ? getErrorMessage(driveQuery.error, DRIVE_LOAD_FAILED) : '');
 
   return (
     <>
