@@ -62,12 +62,18 @@ const LISTS: [string, ListCase][] = [
 ];
 
 describe('a list screen opened over what an earlier visit or run left in the cache', () => {
+  let warn: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
     api.getSettings.mockResolvedValue(ok({}));
+    // A failed load leaves its console line.
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
 
   it.each(LISTS)('%s shows "Načítání…" until its own load answers, then what it loaded', async (routeName, list) => {
     const queryClient = createTestQueryClient();

@@ -87,7 +87,7 @@ describe('"Zkusit znovu"', () => {
 
     await act(async () => answer.resolve());
     expect(retryButton().props.accessibilityState).toMatchObject({ busy: false });
-    fireEvent.press(retryButton());
+    await act(async () => fireEvent.press(retryButton()));
     expect(refetch).toHaveBeenCalledTimes(2);
   });
 
