@@ -12,6 +12,7 @@ describe('retryReadOnce', () => {
   it.each<[string, unknown, number, boolean]>([
     ['no answer, first failure: tried again', new ApiError('Nelze se spojit se serverem'), 0, true],
     ['no answer, already tried again: given up', new ApiError('Nelze se spojit se serverem'), 1, false],
+    ['the time-out ran out: not waited for again', new ApiError('Vypršel časový limit požadavku'), 0, false],
     ['a 500 answer: final', new ApiError('Požadavek selhal (HTTP 500)', 500, { success: false }), 0, false],
     ['a 401 the client could not cure: final', new ApiError('Požadavek selhal (HTTP 401)', 401), 0, false],
     ['a refusal inside a 2xx answer: final', new ApiError('', undefined, { success: false }), 0, false],
@@ -76,7 +77,7 @@ describe('SessionQueryProvider', () => {
   it('drops everything loaded when the session ends', async () => {
     const client = createTestQueryClient();
     const view = renderWithProviders(
-      <SessionQueryProvider client={client}>
+      <SessionQueryProvider client={client} keptReads={null}>
         <Counter fetch={async () => 42} />
       </SessionQueryProvider>,
       { withNavigation: false },
@@ -90,7 +91,7 @@ describe('SessionQueryProvider', () => {
 
   it('gives the next session a client of its own', async () => {
     const first = renderWithProviders(
-      <SessionQueryProvider>
+      <SessionQueryProvider keptReads={null}>
         <Counter fetch={async () => 1} />
       </SessionQueryProvider>,
       { withNavigation: false },
@@ -101,7 +102,7 @@ describe('SessionQueryProvider', () => {
     // The second instructor's answer is held: nothing of the first session may show meanwhile.
     let answer!: (value: number) => void;
     renderWithProviders(
-      <SessionQueryProvider>
+      <SessionQueryProvider keptReads={null}>
         <Counter fetch={() => new Promise<number>((resolve) => (answer = resolve))} />
       </SessionQueryProvider>,
       { withNavigation: false },

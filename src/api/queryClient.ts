@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { ApiError } from './ApiError';
+import { ApiError, TIMEOUT_ERROR_MESSAGE } from './ApiError';
+import { holdKeptQueries } from './keptQueries';
 /** How often a shown screen reloads its data while the app is in the foreground. */
 export const AUTO_REFRESH_INTERVAL_MS = 5 * 60 * 1000;
 
@@ -12,14 +13,22 @@ export function isNoResponse(error: unknown): boolean {
   return error instanceof ApiError && error.status === undefined && error.body === undefined;
 }
 
-/** Reads try once more when the backend could not be reached; a 401 is the client's (it refreshes). */
-export function retryReadOnce(failureCount: number, error: unknown): boolean {
-  return failureCount < 1 && isNoResponse(error);
+/** The request waited its whole time-out without an answer. */
+export function isTimedOut(error: unknown): boolean {
+  return isNoResponse(error) && (error as ApiError).message === TIMEOUT_ERROR_MESSAGE;
 }
 
-/** The server state of one signed-in session; a new session gets a new client, so nothing carries over. */
+/**
+ * Reads try once more when the connection failed at once; a read that waited out its time-out is not
+ * tried again, or a dead network would keep "Načítání…" for a minute. A 401 is the client's (it refreshes).
+ */
+export function retryReadOnce(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && isNoResponse(error) && !isTimedOut(error);
+}
+
+/** The server state of one signed-in session; a new session gets a new client, so nothing in memory carries over. */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: retryReadOnce,
@@ -33,4 +42,6 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  holdKeptQueries(client);
+  return client;
 }

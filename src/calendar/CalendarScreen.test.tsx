@@ -6,7 +6,11 @@ import { instructorMobileApi } from '../api/instructorMobileApi';
 import type { ApiEnvelope, CalendarEvent, DriveListItem, Sent } from '../api/types';
 import { FIVE_MINUTES, holdNextAnswer, settle } from '../test/listScreenTestKit';
 import { moveAppTo, ok } from '../test/fixtures';
-import { calendarActivity, calendarDrive, press, showCalendar, startCalendarTest } from '../test/calendarScreenTestKit';
+import { queryKeys } from '../api/queryKeys';
+import { KeptDataContext } from '../ui/KeptDataContext';
+import { createTestQueryClient, renderScreen } from '../test/renderWithProviders';
+import { CalendarScreen } from './CalendarScreen';
+import { CALENDAR_ROUTES, calendarActivity, calendarDrive, press, showCalendar, startCalendarTest } from '../test/calendarScreenTestKit';
 
 jest.mock('../api/instructorMobileApi');
 jest.mock('../api/calendarEventsApi');
@@ -139,6 +143,28 @@ describe('CalendarScreen loads', () => {
     expect(api.getCalendar).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Žák 1')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a week kept from an earlier run with the line saying from when, when it cannot be loaded', async () => {
+    const keptAt = new Date(2025, 2, 5, 9, 15).getTime();
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(queryKeys.calendar.week('2025-03-03', true), [{ ...calendarDrive(1, '2025-03-05', '08:00', '09:00'), kind: 'drive' }], {
+      updatedAt: keptAt,
+    });
+    api.getCalendar.mockRejectedValue(new ApiError('Nelze se spojit se serverem'));
+    function RestoredCalendar() {
+      return (
+        <KeptDataContext.Provider value={keptAt + 60_000}>
+          <CalendarScreen />
+        </KeptDataContext.Provider>
+      );
+    }
+    renderScreen(RestoredCalendar, { routeName: 'Calendar', otherRoutes: CALENDAR_ROUTES, queryClient });
+    await settle();
+    await settle();
+
+    expect(screen.getByText('Žák 1')).toBeOnTheScreen();
+    expect(screen.getByText('Bez připojení — údaje z 09:15')).toBeOnTheScreen();
   });
 
   it('shows the drives without activities when only the activities fail', async () => {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { LoadStatus } from '../ui/LoadFrame';
 import { loadViewOf } from '../ui/loadView';
 import { Screen } from '../ui/Screen';
@@ -76,6 +77,11 @@ export function CalendarScreen() {
         </>
       ) : null}
       <View style={styles.content}>
+        {loadView === 'content' ? (
+          <View style={styles.status}>
+            <KeptDataLine state={week} errorText={LOAD_ERROR} />
+          </View>
+        ) : null}
         {loadView !== 'content' ? (
           <View style={styles.status}>
             <LoadStatus state={week} view={loadView} errorText={LOAD_ERROR} />

@@ -31,7 +31,7 @@ export function RefuelingScreen() {
     return (
       <Screen scroll edges={STACK_SCREEN_EDGES}>
         <ActionError message={form.error} revision={form.errorRevision} />
-        <LoadFrame state={log} errorText={LOAD_FAILED}>
+        <LoadFrame state={log} errorText={LOAD_FAILED} loadingLook="info">
           {({ vehicles }) => <RefuelingForm form={form} vehicles={vehicles} />}
         </LoadFrame>
       </Screen>
@@ -48,6 +48,7 @@ export function RefuelingScreen() {
         renderRow={(record) => <RefuelingCard record={record} showInstructor={isAdmin} onPress={() => form.openEdit(record)} />}
         errorText={LOAD_FAILED}
         emptyText="Zatím žádná tankování"
+        loadingLook="info"
         header={
           <>
             {form.error ? <Alert variant="error" message={form.error} /> : null}

@@ -65,7 +65,7 @@ function ActivityForm({ id, start, navigation }: ActivityFormProps) {
 function EditActivity({ id, fresh, navigation }: { id: number; fresh: () => ActivityFormValues; navigation: Navigation }) {
   const activity = useActivityQuery(id);
   return (
-    <LoadFrame state={activity} errorText={LOAD_ERROR}>
+    <LoadFrame state={activity} errorText={LOAD_ERROR} loadingLook="info">
       {(loaded: CalendarEvent | null) => (
         // An id the list lacks opens the values of a new activity, saved over that id.
         <ActivityForm id={id} start={() => (loaded ? activityValues(loaded, fresh()) : fresh())} navigation={navigation} />

@@ -7,6 +7,7 @@ import type { AppScreenProps } from '../../app/navigationTypes';
 import { useMessageState } from '../../lib/useMessageState';
 import { useDriveTracker } from '../../tracking/useDriveTracker';
 import { ActionError } from '../../ui/ActionError';
+import { useKeptDataNotice } from '../../ui/KeptDataContext';
 import { LoadFrame } from '../../ui/LoadFrame';
 import { Screen } from '../../ui/Screen';
 import { SignatureModal } from '../../ui/SignatureModal';
@@ -70,8 +71,11 @@ export function DriveDetailScreen({ route, navigation }: AppScreenProps<'DriveDe
   const lifecycle = useDriveLifecycle({ id, drive, form, routeRecording, tracker, setError });
   const signature = useDriveSignature({ id, drive, setError });
 
-  // A reload that failed keeps the drive shown and says that it may be out of date.
-  const error = actionError || (driveQuery.isRefetchError ? getErrorMessage(driveQuery.error, DRIVE_LOAD_FAILED) : '');
+  // A reload that failed keeps the drive shown and says that it may be out of date; for a drive kept
+  // from an earlier run the load frame's line says so.
+  const keptNotice = useKeptDataNotice(driveQuery);
+  const reloadFailed = driveQuery.isRefetchError && !keptNotice;
+  const error = actionError || (reloadFailed ? getErrorMessage(driveQuery.error, DRIVE_LOAD_FAILED) : '');
 
   return (
     <>

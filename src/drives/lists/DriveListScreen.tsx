@@ -54,6 +54,8 @@ export function DriveListScreen({ state, reload, pullToRefresh = false, emptyTex
         renderRow={renderRow}
         errorText={LOAD_ERROR}
         emptyText={emptyText}
+        // A list opened again, or kept from an earlier run, shows "Načítání…" until this visit's load answers.
+        fullFirstLoad
         header={header}
         footer={footer}
         refresh={pullToRefresh ? { refreshing, onRefresh } : undefined}

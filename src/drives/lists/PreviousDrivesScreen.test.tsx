@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { instructorMobileApi } from '../../api/instructorMobileApi';
 import type { ApiEnvelope, DriveListItem, InstructorSettings, Sent } from '../../api/types';
 import { useAuthStore } from '../../session/useAuthStore';
-import { listDrive, ok } from '../../test/fixtures';
+import { listDrive, moveAppTo, ok } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { FIVE_MINUTES, settle, startScreenTest } from '../../test/listScreenTestKit';
 import { PreviousDrivesScreen } from './PreviousDrivesScreen';
@@ -211,23 +211,55 @@ describe('PreviousDrivesScreen paging', () => {
     expect(pending().map((r) => r.page)).toEqual([2]);
   });
 
-  it('reloads every page held, in order, every five minutes, keeping them on screen meanwhile', async () => {
+  it.each<[string, () => void]>([
+    ['five minutes in the foreground', () => void jest.advanceTimersByTime(FIVE_MINUTES)],
+    [
+      'a return to the foreground',
+      () => {
+        moveAppTo('background');
+        moveAppTo('active');
+      },
+    ],
+  ])('after %s shortens the list to page 1 and reloads that page alone, silently', async (_trigger, trigger) => {
     show();
     await act(async () => {});
     await answerAll(() => drives(1, 20));
     await pressMore();
     await answerAll(() => drives(21, 20));
+    await pressMore();
+    await answerAll(() => drives(41, 20));
 
+    await act(async () => trigger());
+    // The list draws its new data on a timer of its own.
     await act(async () => {
-      jest.advanceTimersByTime(FIVE_MINUTES);
+      jest.advanceTimersByTime(1000);
     });
     expect(pending().map((r) => r.page)).toEqual([1]);
-    expect(listedIds()).toEqual(range(1, 40));
-    await answerAll(() => drives(1, 20));
-    expect(pending().map((r) => r.page)).toEqual([2]);
-    await answerAll(() => drives(21, 20));
-    expect(listedIds()).toEqual(range(1, 40));
+    expect(listedIds()).toEqual(range(1, 20));
     expect(screen.queryByText('Načítání…')).toBeNull();
+    await answerAll(() => drives(1, 20));
+    expect(pending()).toEqual([]);
+    expect(listedIds()).toEqual(range(1, 20));
+
+    await pressMore();
+    expect(pending().map((r) => r.page)).toEqual([2]);
+  });
+
+  it('opened again, asks for page 1 alone and shows "Načítání…" until it answers', async () => {
+    const first = show();
+    await act(async () => {});
+    await answerAll(() => drives(1, 20));
+    await pressMore();
+    await answerAll(() => drives(21, 20));
+    const { queryClient } = first;
+    first.unmount();
+
+    renderScreen(PreviousDrivesScreen, { routeName: 'PreviousDrives', otherRoutes: ['DriveDetail'], queryClient });
+    await act(async () => {});
+    expect(pending().map((r) => r.page)).toEqual([1]);
+    expect(screen.getByText('Načítání…')).toBeOnTheScreen();
+    await answerAll(() => drives(1, 20));
+    expect(listedIds()).toEqual(range(1, 20));
   });
 
   it('keeps a further page appended after a page-1 reload finished', async () => {

@@ -1,23 +1,25 @@
-import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import {
+  focusManager,
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
+import { AUTO_REFRESH_INTERVAL_MS, AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
 import type { DriveListItem } from '../../api/types';
 import { appendNewDrives } from './appendNewDrives';
 import { fetchDriveList } from '../fetchDriveList';
 
-/**
- * What the drive-list queries share: a list is forgotten as soon as no screen shows it, so a screen
- * opened again starts from nothing and its first show is a full load, not an old list.
- */
-export const LIST_QUERY_OPTIONS = { gcTime: 0 } as const;
-
 export function futureDrivesQuery(mineOnly: boolean) {
   return queryOptions({
     queryKey: queryKeys.drives.future(mineOnly),
     queryFn: () => fetchDriveList('Future drives', () => instructorMobileApi.getFutureDrives(mineOnly)),
-    ...LIST_QUERY_OPTIONS,
   });
 }
 
@@ -30,7 +32,6 @@ export function unsignedDrivesQuery() {
   return queryOptions({
     queryKey: queryKeys.drives.unsigned(),
     queryFn: () => fetchDriveList('Unsigned drives', () => instructorMobileApi.getUnsignedDrives()),
-    ...LIST_QUERY_OPTIONS,
   });
 }
 
@@ -53,7 +54,7 @@ function firstPageOnly(data: Pages | undefined): Pages | undefined {
 
 /**
  * Past drives page by page ("Načíst další"); a further page exists while the last one came full.
- * The periodic and foreground reloads of the query layer reload every page held, in order.
+ * The query layer's own reloads are off: they would ask again for every page held.
  */
 export function previousDrivesQuery(mineOnly: boolean) {
   return infiniteQueryOptions({
@@ -66,8 +67,28 @@ export function previousDrivesQuery(mineOnly: boolean) {
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
       lastPage.length === PREVIOUS_DRIVES_PAGE_SIZE ? lastPageParam + 1 : undefined,
     select: joinPages,
-    ...LIST_QUERY_OPTIONS,
+    ...AUTO_REFRESH_OFF,
   });
+}
+
+/** This list's clock and returns to the app reload page 1 only, like the return to the screen. */
+function useFirstPageRefresh(reloadFirstPage: () => unknown) {
+  const latest = useRef(reloadFirstPage);
+  useEffect(() => {
+    latest.current = reloadFirstPage;
+  }, [reloadFirstPage]);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (focusManager.isFocused()) void latest.current();
+    }, AUTO_REFRESH_INTERVAL_MS);
+    const stopListening = focusManager.subscribe((focused) => {
+      if (focused) void latest.current();
+    });
+    return () => {
+      clearInterval(timer);
+      stopListening();
+    };
+  }, []);
 }
 
 export function usePreviousDrives(mineOnly: boolean) {
@@ -87,6 +108,15 @@ export function usePreviousDrives(mineOnly: boolean) {
   // A tap joins a load under way instead of cancelling it: a second tap asks for no page twice, and a
   // tap during a reload asks for nothing, so no page can be appended to a list that is being replaced.
   const loadMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+  useFirstPageRefresh(reloadFirstPage);
+
+  // What the screen leaves behind is page 1, so opening it again asks for that page alone.
+  useEffect(
+    () => () => {
+      queryClient.setQueryData<Pages>(queryKeys.drives.previous(mineOnly), firstPageOnly);
+    },
+    [queryClient, mineOnly],
+  );
 
   return { query, reloadFirstPage, loadMore };
 }

@@ -110,7 +110,7 @@ export function EditDriveScreen({ route, navigation }: AppScreenProps<'EditDrive
 
   return (
     <Screen scroll edges={STACK_SCREEN_EDGES}>
-      <LoadFrame state={load} errorText={LOAD_ERROR}>
+      <LoadFrame state={load} errorText={LOAD_ERROR} loadingLook="info">
         {(data) => <EditDriveForm id={id} data={data} navigation={navigation} />}
       </LoadFrame>
     </Screen>

@@ -118,7 +118,7 @@ export function NewDriveScreen({ route, navigation }: AppScreenProps<'NewDrive'>
 
   return (
     <Screen scroll edges={STACK_SCREEN_EDGES}>
-      <LoadFrame state={load} errorText={LOAD_ERROR}>
+      <LoadFrame state={load} errorText={LOAD_ERROR} loadingLook="info">
         {(data) => (
           <NewDriveForm
             data={data}

@@ -20,7 +20,7 @@ export function PrivateDriveScreen() {
 
   return (
     <Screen scroll edges={STACK_SCREEN_EDGES}>
-      <LoadFrame state={overview} errorText={LOAD_FAILED}>
+      <LoadFrame state={overview} errorText={LOAD_FAILED} loadingLook="info">
         {({ vehicles, history }) => (
           <>
             <ActionError message={actions.error} revision={actions.errorRevision} />

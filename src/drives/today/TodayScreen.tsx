@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { queryKeys } from '../../api/queryKeys';
 import { todayLabel } from '../../lib/dates';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { LoadStatus } from '../../ui/LoadFrame';
 import { loadViewOf } from '../../ui/loadView';
 import { MineOnlyToggle } from '../../ui/MineOnlyToggle';
@@ -43,7 +44,8 @@ export function TodayScreen() {
   const day = useTodayDay(mineOnly);
   useRefetchOnFocus(day.refetch);
   const { refreshing, onRefresh } = usePullToRefresh(day.refetch);
-  const view = loadViewOf(day, isEmptyDay);
+  // A day kept from an earlier run shows "Načítání…" until the first load answers, as the first show does.
+  const view = loadViewOf(day, isEmptyDay, { fullFirstLoad: true });
 
   const openDrive = useCallback((id: number) => navigation.navigate('DriveDetail', { id }), [navigation]);
   const openExam = useCallback((termId: number) => navigation.navigate('ExamDetail', { id: termId }), [navigation]);
@@ -66,6 +68,7 @@ export function TodayScreen() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
+            {view === 'content' || view === 'empty' ? <KeptDataLine state={day} errorText={LOAD_ERROR} backendMessageOnly /> : null}
             <Text style={styles.date}>{todayLabel()}</Text>
             <MineOnlyToggle value={mineOnly} onChange={change} visible={visible} />
             <WaitingRoutesLine />

@@ -10,19 +10,18 @@ import { createLogger } from '../../lib/logger';
 import { scheduleForDrives } from '../../notifications/reminders';
 import type { LoadState } from '../../ui/loadView';
 import { fetchDriveList } from '../fetchDriveList';
-import { LIST_QUERY_OPTIONS } from '../lists/driveListQueries';
 
 const log = createLogger('Today');
 
 export type Day = { drives: DriveListItem[]; exams: TodayExamTerm[] };
 
-/** Exams alone never fail the day: without them it simply shows no exams. */
+/** A failed exam read keeps the exams loaded before, kept ones included; the day never fails for it. */
 async function fetchTodayExams(): Promise<TodayExamTerm[]> {
   try {
     return listFromAnswer(await instructorMobileApi.getTodayExams(), readTodayExamTerm);
   } catch (error) {
     log.warn('Exams not loaded:', error);
-    return [];
+    throw error;
   }
 }
 
@@ -32,13 +31,14 @@ export function todayDrivesQuery(mineOnly: boolean) {
     queryFn: () => fetchDriveList("Today's drives", () => instructorMobileApi.getTodayDrives(mineOnly)),
     // Every successful load hands over a new list, also an unchanged one, so the reminders follow each load.
     structuralSharing: false,
-    ...LIST_QUERY_OPTIONS,
   });
 }
 
 export function todayExamsQuery() {
   return queryOptions({ queryKey: queryKeys.exams.today(), queryFn: fetchTodayExams });
 }
+
+const NO_EXAMS: TodayExamTerm[] = [];
 
 /** Reminders follow exactly the drives on screen: every load of the shown switch value reschedules them. */
 function useRemindersFor(drives: DriveListItem[] | undefined) {
@@ -56,13 +56,23 @@ export function useTodayDay(mineOnly: boolean): LoadState<Day> {
   const exams = useQuery(todayExamsQuery());
   useRemindersFor(drives.data);
 
+  // Without any exams loaded, a failed exam read is a day without exams.
+  const shownExams = exams.data ?? (exams.isError ? NO_EXAMS : undefined);
   const data = useMemo(
-    () => (drives.data && exams.data ? { drives: drives.data, exams: exams.data } : undefined),
-    [drives.data, exams.data],
+    () => (drives.data && shownExams ? { drives: drives.data, exams: shownExams } : undefined),
+    [drives.data, shownExams],
   );
   const { refetch: refetchDrives } = drives;
   const { refetch: refetchExams } = exams;
   const refetch = useCallback(() => Promise.all([refetchDrives(), refetchExams()]), [refetchDrives, refetchExams]);
 
-  return { data, error: drives.error, isPending: drives.isPending || exams.isPending, refetch };
+  return {
+    data,
+    error: drives.error,
+    isPending: drives.isPending || exams.isPending,
+    isFetching: drives.isFetching || exams.isFetching,
+    isFetchedAfterMount: drives.isFetchedAfterMount,
+    dataUpdatedAt: drives.dataUpdatedAt,
+    refetch,
+  };
 }

@@ -36,6 +36,7 @@ export function ExamsListScreen() {
         errorText={LOAD_ERROR}
         emptyText="Žádné zkoušky"
         refresh={{ refreshing, onRefresh }}
+        fullFirstLoad
       />
     </Screen>
   );

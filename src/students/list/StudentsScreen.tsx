@@ -55,6 +55,7 @@ export function StudentsScreen() {
         errorText={LOAD_ERROR}
         emptyText="Žádní žáci"
         refresh={{ refreshing, onRefresh }}
+        fullFirstLoad
         header={
           <>
             <TextField

@@ -48,6 +48,7 @@ export function SchoolingsListScreen() {
         errorText={LOAD_ERROR}
         emptyText={<NoSchoolings />}
         refresh={{ refreshing, onRefresh }}
+        fullFirstLoad
       />
     </Screen>
   );
