@@ -4,24 +4,24 @@ import type { ReactNode } from 'react';
 
 import { backendFailure, deferred } from '../test/fixtures';
 import { createTestQueryClient } from '../test/renderWithProviders';
-import { useWrite, useWriteGuard, type SuccessCheck, type WriteOrder, type WriteSpec } from './useWrite';
+import { useWrite, useWriteGuard, type SuccessCheck, type WriteOrder, type WritePlan } from './useWrite';
 
 const SHOWN = ['shown'] as const;
 
 type Harness<I> = {
-  spec: Partial<WriteSpec<I>>;
+  plan: Partial<WritePlan<I>>;
   /** What the query of SHOWN answers on each load, in turn (the last one again and again). */
   answers?: (() => Promise<string>)[];
 };
 
-function renderWrite<I = void>({ spec, answers = [async () => 'first'] }: Harness<I>) {
+function renderWrite<I = void>({ plan, answers = [async () => 'first'] }: Harness<I>) {
   const queryClient = createTestQueryClient();
   let load = 0;
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
   const view = renderHook(
     () => {
       const shown = useQuery({ queryKey: SHOWN, queryFn: () => answers[Math.min(load++, answers.length - 1)]() });
-      const write = useWrite<I>({ send: async () => ({ success: true }), check: 'lenient', failedText: 'Nepodařilo se', order: 'finishThenReload', ...spec });
+      const write = useWrite<I>({ send: async () => ({ success: true }), check: 'lenient', failedText: 'Nepodařilo se', order: 'finishThenReload', ...plan });
       return { shown, write };
     },
     { wrapper },
@@ -41,7 +41,7 @@ describe('useWrite order of the screen step and the reload', () => {
     const events: string[] = [];
     const reloadHeld = deferred<string>();
     const view = renderWrite({
-      spec: {
+      plan: {
         order,
         send: async () => {
           events.push('send');
@@ -80,7 +80,7 @@ describe('useWrite order of the screen step and the reload', () => {
 
   it('does not wait for the queries it only refreshes', async () => {
     const held = deferred<string>();
-    const view = renderWrite({ spec: { refresh: () => [SHOWN] }, answers: [async () => 'first', () => held.promise] });
+    const view = renderWrite({ plan: { refresh: () => [SHOWN] }, answers: [async () => 'first', () => held.promise] });
     await shownFirst(view);
     await act(async () => expect(await view.result.current.write.run()).toBe(true));
     expect(view.result.current.shown.isFetching).toBe(true);
@@ -92,7 +92,7 @@ describe('useWrite order of the screen step and the reload', () => {
     const finish = jest.fn();
     const queryFn = jest.fn(async () => 'first');
     const view = renderWrite<void>({
-      spec: { send: () => Promise.reject(backendFailure('Vozidlo je obsazené')), finish, reload: () => [SHOWN] },
+      plan: { send: () => Promise.reject(backendFailure('Vozidlo je obsazené')), finish, reload: () => [SHOWN] },
       answers: [queryFn],
     });
     await shownFirst(view);
@@ -103,7 +103,7 @@ describe('useWrite order of the screen step and the reload', () => {
   });
 
   it('counts a failing screen step as a failed write', async () => {
-    const view = renderWrite({ spec: { finish: () => Promise.reject(new Error('')), failedText: 'Nepodařilo se pozastavit jízdu' } });
+    const view = renderWrite({ plan: { finish: () => Promise.reject(new Error('')), failedText: 'Nepodařilo se pozastavit jízdu' } });
     await act(async () => expect(await view.result.current.write.run()).toBe(false));
     expect(view.result.current.write.error).toBe('Nepodařilo se pozastavit jízdu');
   });
@@ -113,7 +113,7 @@ describe('useWrite guard', () => {
   it('sends once for a double tap, and again once the first write is through', async () => {
     const held = deferred<unknown>();
     const send = jest.fn(() => held.promise);
-    const view = renderWrite({ spec: { send } });
+    const view = renderWrite({ plan: { send } });
     let first: Promise<boolean> | undefined;
     let second: Promise<boolean> | undefined;
     act(() => {
@@ -135,7 +135,7 @@ describe('useWrite guard', () => {
   ])('rows %p and %p send %p request(s) at once', async (firstRow, secondRow, sends) => {
     const held = deferred<unknown>();
     const send = jest.fn(() => held.promise);
-    const view = renderWrite<string>({ spec: { send, guardKey: (row) => row } });
+    const view = renderWrite<string>({ plan: { send, guardKey: (row) => row } });
     act(() => {
       void view.result.current.write.run(firstRow);
       void view.result.current.write.run(secondRow);
@@ -179,7 +179,7 @@ describe('useWrite confirmation', () => {
     const held = deferred<boolean>();
     const confirm = jest.fn(() => held.promise);
     const send = jest.fn(async () => ({ success: true }));
-    const view = renderWrite<void>({ spec: { confirm, send } });
+    const view = renderWrite<void>({ plan: { confirm, send } });
     let first: Promise<boolean> | undefined;
     act(() => {
       first = view.result.current.write.run();
@@ -212,7 +212,7 @@ describe('useWrite success check', () => {
       ['lenient', lenient],
     ] as [SuccessCheck, boolean][]) {
       const finish = jest.fn();
-      const view = renderWrite<void>({ spec: { send: async () => answer, check, finish, failedText: 'Nepodařilo se uložit' } });
+      const view = renderWrite<void>({ plan: { send: async () => answer, check, finish, failedText: 'Nepodařilo se uložit' } });
       await act(async () => expect(await view.result.current.write.run()).toBe(passes));
       expect(finish).toHaveBeenCalledTimes(passes ? 1 : 0);
       expect(view.result.current.write.error).toBe(passes ? '' : 'Nepodařilo se uložit');
@@ -221,7 +221,7 @@ describe('useWrite success check', () => {
   });
 
   it('takes the answer as it comes when send checks it itself', async () => {
-    const view = renderWrite({ spec: { send: async () => ({ success: false }), check: 'none' } });
+    const view = renderWrite({ plan: { send: async () => ({ success: false }), check: 'none' } });
     await act(async () => expect(await view.result.current.write.run()).toBe(true));
   });
 });
@@ -230,7 +230,7 @@ describe('useWrite cache update', () => {
   it('keeps the saved value when an older load was in flight', async () => {
     const older = deferred<string>();
     const view = renderWrite({
-      spec: {
+      plan: {
         update: { keys: () => [SHOWN], write: (queryClient) => queryClient.setQueryData(SHOWN, 'saved') },
       },
       answers: [async () => 'first', () => older.promise],
@@ -249,7 +249,7 @@ describe('useWrite messages', () => {
   it('clears the shared box when a write starts and hands it the failure', async () => {
     const showError = jest.fn();
     const failure = backendFailure();
-    const view = renderWrite<string>({ spec: { send: () => Promise.reject(failure), showError, failedText: (what) => `Nepodařilo se ${what}` } });
+    const view = renderWrite<string>({ plan: { send: () => Promise.reject(failure), showError, failedText: (what) => `Nepodařilo se ${what}` } });
     await act(async () => void (await view.result.current.write.run('uložit')));
     expect(showError.mock.calls).toEqual([
       ['', undefined, 'uložit'],

@@ -51,7 +51,7 @@ export function useWriteGuard(): WriteGuard {
 
 /**
  * Several writes of one screen: one at a time, their failures in one message box. `shared` goes into
- * each write's spec; `setError` also takes the screen's own checks' texts; `errorRevision` tells a
+ * each write's plan; `setError` also takes the screen's own checks' texts; `errorRevision` tells a
  * repeated text from an unchanged one.
  */
 export function useWriteGroup() {
@@ -60,7 +60,7 @@ export function useWriteGroup() {
   return { error, errorRevision, setError, shared: { guard, showError: setError } };
 }
 
-export type WriteSpec<I> = {
+export type WritePlan<I> = {
   send: (input: I) => Promise<unknown>;
   check: SuccessCheck;
   /** The text of a failure the backend did not explain. */
@@ -105,54 +105,54 @@ function checkAnswer(answer: unknown, check: SuccessCheck): void {
  * screen's own step in the order the screen states. `run` resolves to whether the write went through;
  * a failure never rejects, it becomes `error` (the backend's message, else `failedText`).
  */
-export function useWrite<I = void>(spec: WriteSpec<I>) {
+export function useWrite<I = void>(plan: WritePlan<I>) {
   const queryClient = useQueryClient();
   const ownGuard = useWriteGuard();
-  const guard = spec.guard ?? ownGuard;
+  const guard = plan.guard ?? ownGuard;
   const [error, setError] = useState('');
   // Writes of this hook under way; a shared guard may also be held by the screen's other writes.
   const [running, setRunning] = useState(0);
 
   const mutation = useMutation({
     mutationFn: async (input: I) => {
-      checkAnswer(await spec.send(input), spec.check);
-      if (spec.update) {
-        const keys = spec.update.keys(input);
+      checkAnswer(await plan.send(input), plan.check);
+      if (plan.update) {
+        const keys = plan.update.keys(input);
         await Promise.all(keys.map((queryKey) => queryClient.cancelQueries({ queryKey })));
-        spec.update.write(queryClient, input);
+        plan.update.write(queryClient, input);
       }
-      for (const target of spec.refresh?.(input) ?? []) void queryClient.invalidateQueries(filtersOf(target));
-      const reload = () => Promise.all((spec.reload?.(input) ?? []).map((target) => queryClient.invalidateQueries(filtersOf(target))));
-      if (spec.order === 'finishThenReload') {
-        await spec.finish?.(input);
+      for (const target of plan.refresh?.(input) ?? []) void queryClient.invalidateQueries(filtersOf(target));
+      const reload = () => Promise.all((plan.reload?.(input) ?? []).map((target) => queryClient.invalidateQueries(filtersOf(target))));
+      if (plan.order === 'finishThenReload') {
+        await plan.finish?.(input);
         await reload();
       } else {
         await reload();
-        await spec.finish?.(input);
+        await plan.finish?.(input);
       }
     },
   });
   const { mutateAsync } = mutation;
 
   const run = async (input: I): Promise<boolean> => {
-    const key = spec.guardKey?.(input) ?? ONE_AT_A_TIME;
+    const key = plan.guardKey?.(input) ?? ONE_AT_A_TIME;
     if (!guard.claim(key)) return false;
     // A dialog that failed to show asks nothing: the write stays unsent.
-    const confirmed = spec.confirm ? await spec.confirm(input).catch(() => false) : true;
+    const confirmed = plan.confirm ? await plan.confirm(input).catch(() => false) : true;
     if (!confirmed) {
       guard.release(key);
       return false;
     }
     setRunning((count) => count + 1);
     setError('');
-    spec.showError?.('', undefined, input);
+    plan.showError?.('', undefined, input);
     try {
       await mutateAsync(input);
       return true;
     } catch (failure) {
-      const text = getErrorMessage(failure, typeof spec.failedText === 'function' ? spec.failedText(input) : spec.failedText);
+      const text = getErrorMessage(failure, typeof plan.failedText === 'function' ? plan.failedText(input) : plan.failedText);
       setError(text);
-      spec.showError?.(text, failure, input);
+      plan.showError?.(text, failure, input);
       return false;
     } finally {
       guard.release(key);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { instructorMobileApi } from '../api/instructorMobileApi';
 import { queryKeys } from '../api/queryKeys';
 import type { RefuelingInput, RefuelingRecord } from '../api/types';
-import { useWrite, useWriteGroup, type WriteSpec } from '../api/useWrite';
+import { useWrite, useWriteGroup, type WritePlan } from '../api/useWrite';
 import { VEHICLE_READING_QUERIES } from '../vehicles/vehicleQueries';
 import { wallClockFromPlanned } from '../lib/plannedWallClock';
 import { useAuthStore } from '../session/useAuthStore';
@@ -49,7 +49,7 @@ export function useRefuelingForm() {
     reload: () => [queryKeys.refuelings.list()],
     finish: () => setOpen(false),
     order: 'finishThenReload',
-  } as const satisfies Partial<WriteSpec<unknown>>;
+  } as const satisfies Partial<WritePlan<unknown>>;
   const saveWrite = useWrite<{ id: number | null; body: RefuelingInput }>({
     ...common,
     send: ({ id, body }) => (id !== null ? instructorMobileApi.updateRefueling(id, body) : instructorMobileApi.createRefueling(body)),

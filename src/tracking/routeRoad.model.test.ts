@@ -358,16 +358,16 @@ it(`every written point ends on the backend or the phone, in its own drive, once
         app = startApp();
       };
 
-      const fixFor = (spec: FixSpec): Fix => {
-        let timestamp = fixNow() - spec.ago;
-        if (spec.late !== null) {
+      const fixFor = (plan: FixSpec): Fix => {
+        let timestamp = fixNow() - plan.ago;
+        if (plan.late !== null) {
           const closed = log.filter((r) => r.to !== null);
           if (closed.length > 0) {
-            const r = closed[Math.floor(spec.late * closed.length) % closed.length];
-            timestamp = Math.round(r.from + (r.to! - r.from) * spec.late);
+            const r = closed[Math.floor(plan.late * closed.length) % closed.length];
+            timestamp = Math.round(r.from + (r.to! - r.from) * plan.late);
           }
         }
-        return { timestamp, coords: { latitude: spec.broken ? Number.NaN : nextLat(), longitude: 14.4, accuracy: spec.accuracy } };
+        return { timestamp, coords: { latitude: plan.broken ? Number.NaN : nextLat(), longitude: 14.4, accuracy: plan.accuracy } };
       };
 
       const run = async (step: Step) => {
