@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { DriveRouteMap } from './DriveRouteMap';
+import { recordedPointsText } from './RouteEmptyBox';
 
 let mockMapFails = false;
 jest.mock('react-native-maps', () => {
@@ -35,6 +36,17 @@ const route = [
   { lat: 50.05, lng: 14.45, t: 2 },
   { lat: 50.1, lng: 14.42, t: 3 },
 ];
+
+describe('recorded point counts', () => {
+  it.each([
+    [0, 'Zaznamenáno 0 GPS bodů.'],
+    [1, 'Zaznamenáno 1 GPS bod.'],
+    [3, 'Zaznamenáno 3 GPS body.'],
+    [5, 'Zaznamenáno 5 GPS bodů.'],
+  ])('names %s points in Czech', (count, text) => {
+    expect(recordedPointsText(count)).toBe(text);
+  });
+});
 
 describe('DriveRouteMap', () => {
   it.each([
@@ -89,7 +101,7 @@ describe('DriveRouteMap', () => {
     mockMapFails = true;
     render(<DriveRouteMap points={[...route, { lat: 95, lng: 0 }]} height={280} />);
     expect(screen.getByText('\u{1F5FA}\u{FE0F} Mapa nedostupná')).toBeTruthy();
-    expect(screen.getByText('Trasa obsahuje 3 GPS bodů.')).toBeTruthy();
+    expect(screen.getByText('Trasa obsahuje 3 GPS body.')).toBeTruthy();
     expect(screen.getByText('Ověřte, že máte aktuální Google Play services.')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('[DriveRouteMap]', 'Map crashed:', 'Google Play services missing', expect.any(String));
   });

@@ -1,9 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { czechCount } from '../lib/czechCount';
 import { createLogger } from '../lib/logger';
 import { colors, spacing, typography } from '../ui/theme';
 import { RouteBox } from './RouteBox';
+import { GPS_POINTS } from './RouteEmptyBox';
 
 const log = createLogger('DriveRouteMap');
 
@@ -30,7 +32,7 @@ export class MapBoundary extends Component<Props, State> {
     return (
       <RouteBox height={this.props.height} centered>
         <Text style={styles.title}>{'\u{1F5FA}\u{FE0F} Mapa nedostupná'}</Text>
-        <Text style={styles.text}>{`Trasa obsahuje ${this.props.pointCount} GPS bodů.`}</Text>
+        <Text style={styles.text}>{`Trasa obsahuje ${czechCount(this.props.pointCount, GPS_POINTS)}.`}</Text>
         <Text style={styles.hint}>Ověřte, že máte aktuální Google Play services.</Text>
       </RouteBox>
     );

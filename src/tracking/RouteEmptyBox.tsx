@@ -1,10 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { czechCount } from '../lib/czechCount';
 import { colors, spacing, typography } from '../ui/theme';
 import { RouteBox } from './RouteBox';
 
+export const GPS_POINTS = { one: 'GPS bod', few: 'GPS body', many: 'GPS bodů' };
+
 export function recordedPointsText(count: number): string {
-  return `Zaznamenáno ${count} GPS bod${count === 1 ? '' : 'ů'}.`;
+  return `Zaznamenáno ${czechCount(count, GPS_POINTS)}.`;
 }
 
 /** Shown instead of the map when fewer than two positions can be drawn. */
