@@ -2,6 +2,9 @@
 // AsyncStorage jest mock's memory, past any failure a test injects into its calls.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { answeredError } from '../api/ApiError';
+import { instructorMobileApi } from '../api/instructorMobileApi';
+import type { Drive } from '../api/types';
 import type { TrackPoint } from '../tracking/TrackPoint';
 import { chunkKey, legacyTrackKey, parseRouteKey, summaryKey } from '../tracking/trackStore/trackKeys';
 import { layoutOf, parseChunk, parseSummary, type TrackSummary } from '../tracking/trackStore/trackSummary';
@@ -60,5 +63,22 @@ export function limitValuesTo(bytes: number): void {
     const values = await realMultiGet(keys);
     if (values.some(([, value]) => value !== null && value.length > bytes)) throw new Error('Row too big to fit into CursorWindow');
     return values;
+  });
+}
+
+/**
+ * The backend's side of routes, for tests that mock the catalogue: a drive read answers the drive
+ * held in `backend` (404 for none), and an upload replaces its track, as the real one does.
+ */
+export function answerRoutesFrom(backend: Map<number, Drive>): void {
+  const api = jest.mocked(instructorMobileApi);
+  api.getDrive.mockImplementation(async (id: number) => {
+    const found = backend.get(id);
+    if (!found) throw answeredError(404, { success: false, error: { message: 'Jízda nenalezena' } });
+    return { success: true, data: found };
+  });
+  api.uploadTrack.mockImplementation(async (id: number, points: TrackPoint[]) => {
+    backend.set(id, { ...backend.get(id)!, gpsTrack: points });
+    return { success: true, data: { id, points: points.length } };
   });
 }

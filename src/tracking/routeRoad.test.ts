@@ -15,7 +15,7 @@ import { useRouteOutboxStatus } from './outbox/routeOutboxStatus';
 import type { TrackPoint } from './TrackPoint';
 import { ACTIVE_DRIVE_KEY, RECORDINGS_KEY } from './trackStore/trackKeys';
 import { beginRecording, endRecording } from './trackStore/trackStore';
-import { limitValuesTo, putLegacyTrack, storedTrack } from '../test/trackStoreTestKit';
+import { answerRoutesFrom, limitValuesTo, putLegacyTrack, storedTrack } from '../test/trackStoreTestKit';
 
 jest.mock('../api/instructorMobileApi');
 
@@ -63,15 +63,7 @@ beforeEach(async () => {
   backend.clear();
   useRouteOutboxStatus.setState({ waiting: {}, sending: false });
   jest.mocked(Location.hasStartedLocationUpdatesAsync).mockResolvedValue(false);
-  api.getDrive.mockImplementation(async (id: number) => {
-    const found = backend.get(id);
-    if (!found) throw refusal(404, 'Jízda nenalezena');
-    return ok(found);
-  });
-  api.uploadTrack.mockImplementation(async (id: number, points: TrackPoint[]) => {
-    backend.set(id, { ...backend.get(id)!, gpsTrack: points });
-    return ok({ id, points: points.length });
-  });
+  answerRoutesFrom(backend);
   api.endDrive.mockImplementation(async (id: number) => {
     backend.set(id, { ...backend.get(id)!, status: 'completed' });
     return ok(undefined);

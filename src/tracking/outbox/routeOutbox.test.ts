@@ -9,7 +9,7 @@ import { handleLocationTaskEvent } from '../locationTask';
 import type { TrackPoint } from '../TrackPoint';
 import { ACTIVE_DRIVE_KEY, RECORDINGS_KEY, summaryKey } from '../trackStore/trackKeys';
 import { beginRecording, endRecording } from '../trackStore/trackStore';
-import { putTrack, storedTrack as storedPoints } from '../../test/trackStoreTestKit';
+import { answerRoutesFrom, putTrack, storedTrack as storedPoints } from '../../test/trackStoreTestKit';
 import { RETRY_FIRST_MS, sendRoute, sendWaitingRoutes, startRouteOutbox } from './routeOutbox';
 import { useRouteOutboxStatus } from './routeOutboxStatus';
 
@@ -51,15 +51,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   backend.clear();
   useRouteOutboxStatus.setState({ waiting: {}, sending: false });
-  api.getDrive.mockImplementation(async (id: number) => {
-    const found = backend.get(id);
-    if (!found) throw refusal(404, 'Jízda nenalezena');
-    return ok(found);
-  });
-  api.uploadTrack.mockImplementation(async (id: number, points: TrackPoint[]) => {
-    backend.set(id, { ...backend.get(id)!, gpsTrack: points });
-    return ok({ id, points: points.length });
-  });
+  answerRoutesFrom(backend);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
