@@ -1,12 +1,18 @@
 // Dates must never silently depend on UTC: every run uses a zone far from both UTC and the school's.
 process.env.TZ = process.env.TZ || 'America/New_York';
 
+/** Libraries whose parts the app imports from inside the package rather than from its index. */
+const DEEP_IMPORTED = ['expo-notifications'];
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The app takes a few platform libraries' parts from their own modules (see the modules that
+      // import them); the tests mock each library whole, so those parts resolve to the mocked package.
+      moduleNameMapper: { [`^(${DEEP_IMPORTED.join('|')})/(build|src)/.+$`]: '$1' },
       setupFilesAfterEnv: ['<rootDir>/src/test/setupTimeout.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [

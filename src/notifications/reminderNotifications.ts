@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotifications';
 
 import { createLogger } from '../lib/logger';
 import { ensureRemindersChannel, REMINDERS_CHANNEL_ID } from './notificationChannels';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, Polyline } from 'react-native-maps';
+import MapView, { Marker, PROVIDER_GOOGLE, Polyline } from './mapComponents';
 
 import { colors } from '../ui/theme';
 import { DEFAULT_ROUTE_MAP_HEIGHT, type DriveRouteMapProps } from './DriveRouteMapProps';

@@ -4,7 +4,7 @@ import { DriveRouteMap } from './DriveRouteMap';
 import { recordedPointsText } from './RouteEmptyBox';
 
 let mockMapFails = false;
-jest.mock('react-native-maps', () => {
+jest.mock('./mapComponents', () => {
   const React = require('react');
   const { View } = require('react-native');
   const make = (name: string) => {

@@ -1,4 +1,6 @@
-import * as IntentLauncher from 'expo-intent-launcher';
+// The intent launcher's native module itself: the package's index adds a table of some two hundred
+// settings screens the app never opens.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Linking } from 'react-native';
 
 import { createLogger } from '../lib/logger';
@@ -6,10 +8,13 @@ import { appPackageId } from './appPackageId';
 
 const log = createLogger('BatteryOpt');
 
+type IntentLauncher = { startActivity(action: string, params: { data: string }): Promise<unknown> };
+const intentLauncher: IntentLauncher = ExpoIntentLauncher;
+
 /** Opens the system request to let the app ignore battery optimisation; falls back to the app's settings page. */
 export async function requestBatteryOptimizationExemption(): Promise<void> {
   try {
-    await IntentLauncher.startActivityAsync('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', {
+    await intentLauncher.startActivity('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', {
       data: `package:${appPackageId()}`,
     });
   } catch (error) {
@@ -21,7 +26,7 @@ export async function requestBatteryOptimizationExemption(): Promise<void> {
 /** Opens the app's page in the system settings, where its battery use can be set to unrestricted. */
 export async function openAppBatterySettings(): Promise<void> {
   try {
-    await IntentLauncher.startActivityAsync('android.settings.APPLICATION_DETAILS_SETTINGS', {
+    await intentLauncher.startActivity('android.settings.APPLICATION_DETAILS_SETTINGS', {
       data: `package:${appPackageId()}`,
     });
   } catch {

@@ -1,12 +1,12 @@
 import * as Device from 'expo-device';
-import * as IntentLauncher from 'expo-intent-launcher';
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Alert, Linking } from 'react-native';
 
 import { openAppBatterySettings, requestBatteryOptimizationExemption } from './batterySettings';
 import { getVendorHint } from './getVendorHint';
 import { promptForBackgroundReliability } from './promptForBackgroundReliability';
 
-const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
+const startActivity = jest.mocked(ExpoIntentLauncher.startActivity as (action: string, params: object) => Promise<unknown>);
 
 function setDevice(brand: string | null, manufacturer: string | null) {
   jest.replaceProperty(Device, 'brand', brand);

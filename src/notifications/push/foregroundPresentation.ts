@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../expoNotifications';
 
 /**
  * Without a handler Android shows nothing while the app is open: a reminder or push arriving then

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../expoNotifications';
 
 import { ensureAndroidChannel } from '../notificationChannels';
 import { ensureNotificationPermission } from '../notificationPermission';

@@ -1,5 +1,5 @@
 import { NavigationHelpersContext, StackActions, type NavigationHelpers } from '@react-navigation/native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../expoNotifications';
 import { useContext, useEffect } from 'react';
 
 import type { AppStackParamList } from '../../app/navigationTypes';
