@@ -1,4 +1,6 @@
-import * as Updates from 'expo-updates';
+// The update calls' own module: the package's index adds the React hook and event emitter the app
+// does not use.
+import * as Updates from 'expo-updates/build/Updates';
 
 import { createLogger } from '../lib/logger';
 

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from './expoLocation';
 
 export type LocationUpdatesOptions = Location.LocationTaskOptions;
 

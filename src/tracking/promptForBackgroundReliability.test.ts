@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import ExpoDevice from 'expo-device/build/ExpoDevice';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Alert, Linking } from 'react-native';
 
@@ -9,8 +9,8 @@ import { promptForBackgroundReliability } from './promptForBackgroundReliability
 const startActivity = jest.mocked(ExpoIntentLauncher.startActivity as (action: string, params: object) => Promise<unknown>);
 
 function setDevice(brand: string | null, manufacturer: string | null) {
-  jest.replaceProperty(Device, 'brand', brand);
-  jest.replaceProperty(Device, 'manufacturer', manufacturer);
+  jest.replaceProperty(ExpoDevice, 'brand', brand);
+  jest.replaceProperty(ExpoDevice, 'manufacturer', manufacturer);
 }
 
 let alert: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from './expoLocation';
 
 import { createLogger } from '../lib/logger';
 import { colors } from '../ui/theme';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
+import { OrientationLock } from 'expo-screen-orientation/build/ScreenOrientation.types';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -26,9 +27,10 @@ function Host({ onSave }: { onSave: (dataUrl: string) => Promise<void> }) {
   );
 }
 
+const lockAsync = jest.mocked(ExpoScreenOrientation.lockAsync as (lock: OrientationLock) => Promise<void>);
+
 beforeEach(() => {
-  jest.mocked(ScreenOrientation.lockAsync).mockClear();
-  jest.mocked(ScreenOrientation.unlockAsync).mockClear();
+  lockAsync.mockClear();
 });
 
 describe('SignatureModal', () => {
@@ -108,23 +110,23 @@ describe('SignatureModal', () => {
 
   it('releases the orientation while open and locks portrait when hidden or gone', () => {
     const { rerender, unmount } = render(<SignatureModal visible={false} onCancel={jest.fn()} onSave={jest.fn()} />);
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
+    expect(lockAsync.mock.calls).toEqual([[OrientationLock.PORTRAIT_UP]]);
 
     rerender(<SignatureModal visible onCancel={jest.fn()} onSave={jest.fn()} />);
-    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+    expect(lockAsync).toHaveBeenLastCalledWith(OrientationLock.DEFAULT);
+    expect(lockAsync).toHaveBeenCalledTimes(2);
 
-    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    lockAsync.mockClear();
     rerender(<SignatureModal visible={false} onCancel={jest.fn()} onSave={jest.fn()} />);
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
 
-    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    lockAsync.mockClear();
     unmount();
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
   });
 
   it('a refused orientation lock does not break the dialog', async () => {
-    jest.mocked(ScreenOrientation.unlockAsync).mockRejectedValueOnce(new Error('not supported'));
+    lockAsync.mockRejectedValueOnce(new Error('not supported'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<SignatureModal visible onCancel={jest.fn()} onSave={jest.fn()} />);
     await act(async () => undefined);

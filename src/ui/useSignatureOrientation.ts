@@ -1,9 +1,14 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+// The orientation module's native lock itself: the package's main module adds listeners and
+// per-platform locks the app never uses. Unlocking is locking to DEFAULT, as that module does too.
+import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
+import { OrientationLock } from 'expo-screen-orientation/build/ScreenOrientation.types';
 import { useEffect } from 'react';
 
 import { createLogger } from '../lib/logger';
 
 const log = createLogger('Signature');
+
+const orientation: { lockAsync(lock: OrientationLock): Promise<void> } = ExpoScreenOrientation;
 
 // Browsers (and some phones) refuse orientation locks; the pad works in either orientation anyway.
 function run(action: () => Promise<void>, what: string) {
@@ -15,13 +20,13 @@ function run(action: () => Promise<void>, what: string) {
 }
 
 function lockPortrait() {
-  run(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP), 'Portrait lock');
+  run(() => orientation.lockAsync(OrientationLock.PORTRAIT_UP), 'Portrait lock');
 }
 
 /** Lets the phone turn while the signature dialog is open; the app is portrait the rest of the time. */
 export function useSignatureOrientation(visible: boolean): void {
   useEffect(() => {
-    if (visible) run(() => ScreenOrientation.unlockAsync(), 'Orientation unlock');
+    if (visible) run(() => orientation.lockAsync(OrientationLock.DEFAULT), 'Orientation unlock');
     else lockPortrait();
   }, [visible]);
 

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from '../../tracking/expoLocation';
 
 import type { GpsPosition } from '../../api/instructorMobileApi';
 import { createLogger } from '../../lib/logger';

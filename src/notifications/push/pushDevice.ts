@@ -1,6 +1,5 @@
-import * as Device from 'expo-device';
+import { deviceInfo } from '../../lib/deviceInfo';
 import * as Notifications from '../expoNotifications';
-
 import { ensureAndroidChannel } from '../notificationChannels';
 import { ensureNotificationPermission } from '../notificationPermission';
 
@@ -18,12 +17,15 @@ export type PushDevice = {
 };
 
 export const pushDevice: PushDevice = {
-  unsupportedReason: () => (Device.isDevice ? null : 'Emulátor — FCM není podporován.'),
+  unsupportedReason: () => (deviceInfo().isDevice !== false ? null : 'Emulátor — FCM není podporován.'),
   setUpChannels: ensureAndroidChannel,
   allowsNotifications: () => ensureNotificationPermission('always'),
   async fetchToken() {
     const { data } = await Notifications.getDevicePushTokenAsync();
     return typeof data === 'string' ? data : '';
   },
-  describe: () => `${Device.brand ?? ''} ${Device.modelName ?? ''}`.trim(),
+  describe() {
+    const { brand, modelName } = deviceInfo();
+    return `${brand ?? ''} ${modelName ?? ''}`.trim();
+  },
 };

@@ -19,15 +19,18 @@ const mockDevice: { isDevice: boolean; brand: string | null; modelName: string |
   modelName: 'Pixel 8',
 };
 // Getters, so a test can turn the phone into an emulator after the module has been imported.
-jest.mock('expo-device', () => ({
-  get isDevice() {
-    return mockDevice.isDevice;
-  },
-  get brand() {
-    return mockDevice.brand;
-  },
-  get modelName() {
-    return mockDevice.modelName;
+jest.mock('expo-device/build/ExpoDevice', () => ({
+  __esModule: true,
+  default: {
+    get isDevice() {
+      return mockDevice.isDevice;
+    },
+    get brand() {
+      return mockDevice.brand;
+    },
+    get modelName() {
+      return mockDevice.modelName;
+    },
   },
 }));
 jest.mock('../../api/pushApi', () => require('../../test/notificationsTestKit').pushApiMock());
