@@ -70,6 +70,13 @@ module.exports = defineConfig([
           selector: 'ImportDeclaration[source.value=/^@expo\\/vector-icons(\\/(index|MaterialCommunityIcons|MaterialIcons|FontAwesome.*))?$/]',
           message: 'Draw Ionicons, or add the glyph to AppIcon (scripts/cut-icon-font.js).',
         },
+        {
+          // Their indexes load every API the package has; the app takes the parts it calls from the
+          // parts' own modules (src/notifications/expoNotifications.ts, src/tracking/expoLocation.ts …).
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value=/^(expo-notifications|expo-location|expo-updates|expo-device|expo-intent-launcher|expo-screen-orientation|react-native-maps)$/]",
+          message: "Import the part from its own module, as the app's other imports of this package do.",
+        },
       ],
     },
   },
