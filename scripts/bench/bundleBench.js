@@ -5,14 +5,15 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { asyncCostRow } = require('./asyncCost');
 const { weightsOf } = require('./moduleWeights');
 
 const root = path.join(__dirname, '..', '..');
 const TOP_MODULES = 8;
 const KiB = 1024;
 
-function exportPlatform(projectDir, platform, outputDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps'], {
+function exportPlatform(projectDir, platform, outputDir, extraArgs = []) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps', ...extraArgs], {
     cwd: projectDir,
     // A development build needs no school's keys; the code it bundles is the same.
     env: { APP_VARIANT: 'development', ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -27,10 +28,13 @@ function filesUnder(dir) {
   });
 }
 
+function codeFiles(outputDir, ending) {
+  return filesUnder(path.join(outputDir, '_expo')).filter((file) => file.endsWith(ending));
+}
+
 /** The shipped code of an export: web JS, or Android's Hermes bytecode; source maps not counted. */
 function bundleFiles(outputDir, platform) {
-  const ending = platform === 'web' ? '.js' : '.hbc';
-  return filesUnder(path.join(outputDir, '_expo')).filter((file) => file.endsWith(ending));
+  return codeFiles(outputDir, platform === 'web' ? '.js' : '.hbc');
 }
 
 /** Everything an export ships: the code with the fonts and images beside it; source maps and the export's index not counted. */
@@ -115,11 +119,13 @@ function benchBundles(withWebExports = () => []) {
       exportPlatform(root, platform, out('app', platform));
       exportPlatform(skeleton, platform, out('skeleton', platform));
     }
+    exportPlatform(root, 'android', out('app', 'android-js'), ['--no-bytecode']);
     const rows = [
       sizeRow('web JS vs skeleton', code('app', 'web'), code('skeleton', 'web'), 1.3),
       sizeRow('Android bytecode vs skeleton', code('app', 'android'), code('skeleton', 'android'), 1.3),
       sizeRow('Android export with assets vs skeleton', shippedFiles(out('app', 'android')), shippedFiles(out('skeleton', 'android')), 1.4),
       ...withWebExports(out('app', 'web'), out('skeleton', 'web')),
+      asyncCostRow(codeFiles(out('app', 'android-js'), '.js')),
     ];
     // Hermes maps bytecode by function, not byte for byte: only the web's JS tells the packages apart.
     const webExcess = largestExcess(chargedWeights(code('app', 'web')), chargedWeights(code('skeleton', 'web')));
