@@ -44,9 +44,11 @@ jest.mock('expo-task-manager', () => ({
   isTaskDefined: jest.fn(() => true),
 }));
 
+const mockLocationAccuracy = { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 };
 jest.mock('expo-location', () => ({
-  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
-  LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  // The package's name for the table, and the name the app's location module takes it under.
+  Accuracy: mockLocationAccuracy,
+  LocationAccuracy: mockLocationAccuracy,
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   requestBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
