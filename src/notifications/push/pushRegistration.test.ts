@@ -13,7 +13,7 @@ import {
   unregisterPushToken,
 } from './pushRegistration';
 
-const mockDevice: { isDevice: boolean; brand: string | null; modelName: string | null } = {
+const mockDevice: { isDevice: boolean | undefined; brand: string | null; modelName: string | null } = {
   isDevice: true,
   brand: 'google',
   modelName: 'Pixel 8',
@@ -106,6 +106,12 @@ describe('registerPushToken', () => {
     expect(mocked.current).not.toHaveBeenCalled();
     expect(mocked.register).not.toHaveBeenCalled();
     expect(await getLastPushError()).toBe('Emulátor — FCM není podporován.');
+  });
+
+  it('takes a phone whose native module does not say whether it is a device as a device', async () => {
+    mockDevice.isDevice = undefined;
+    await expect(registerPushToken()).resolves.toMatchObject({ ok: true });
+    expect(mocked.register).toHaveBeenCalledWith(TOKEN, 'google Pixel 8');
   });
 
   it('asks for the permission when it is missing, and asks again at the next attempt after a refusal', async () => {
