@@ -1,4 +1,4 @@
-import { request } from './request';
+import { catalogue, request } from './request';
 import { pathId } from './requestShape';
 import type { CalendarEvent, CalendarEventInput, CalendarEventsQuery, Sent } from './types';
 
@@ -14,16 +14,16 @@ function eventBody(body: CalendarEventInput) {
   };
 }
 
-export const calendarEventsApi = {
+export const calendarEventsApi = catalogue({
   /** The calendar passes its week as `start` and `end`; the activity form asks for everything. */
   getCalendarEvents: (params: CalendarEventsQuery = {}) => request.get<Sent<CalendarEvent[]>>(BASE, params),
 
   createCalendarEvent: (body: CalendarEventInput) => request.post(BASE, eventBody(body)),
 
-  updateCalendarEvent: async (id: number, body: CalendarEventInput) =>
+  updateCalendarEvent: (id: number, body: CalendarEventInput) =>
     request.put(`${BASE}/${pathId(id)}`, eventBody(body)),
 
-  deleteCalendarEvent: async (id: number) => request.delete(`${BASE}/${pathId(id)}`),
-};
+  deleteCalendarEvent: (id: number) => request.delete(`${BASE}/${pathId(id)}`),
+});
 
 export type CalendarEventsApi = typeof calendarEventsApi;

@@ -1,4 +1,4 @@
-import { request } from './request';
+import { catalogue, request } from './request';
 import { pathId } from './requestShape';
 import type {
   CreateDriveInput,
@@ -84,7 +84,7 @@ function refuelingBody(body: RefuelingInput) {
   };
 }
 
-export const instructorMobileApi = {
+export const instructorMobileApi = catalogue({
   getSettings: () => request.get<Sent<InstructorSettings>>(`${BASE}/settings`),
 
   getTodayDrives: (onlyMine: boolean = true) =>
@@ -98,9 +98,9 @@ export const instructorMobileApi = {
 
   getUnsignedDrives: () => request.get<Sent<DriveListItem[]>>(`${BASE}/drives/unsigned`),
 
-  getDrive: async (id: number) => request.get<Sent<Drive>>(drivePath(id)),
+  getDrive: (id: number) => request.get<Sent<Drive>>(drivePath(id)),
 
-  startDrive: async (id: number, body: StartDriveInput) =>
+  startDrive: (id: number, body: StartDriveInput) =>
     request.post(`${drivePath(id)}/start`, {
       startKm: body.startKm,
       gpsLat: body.gpsLat,
@@ -108,7 +108,7 @@ export const instructorMobileApi = {
       escortStartKm: body.escortStartKm,
     }),
 
-  endDrive: async (id: number, body: EndDriveInput) =>
+  endDrive: (id: number, body: EndDriveInput) =>
     request.post(`${drivePath(id)}/end`, {
       endKm: body.endKm,
       signatureData: body.signatureData,
@@ -121,19 +121,19 @@ export const instructorMobileApi = {
       escortEndKm: body.escortEndKm,
     }),
 
-  signDrive: async (id: number, signatureData: string) =>
+  signDrive: (id: number, signatureData: string) =>
     request.post(`${drivePath(id)}/sign`, { signatureData }),
 
-  updateStartKm: async (id: number, startKm: number) => request.put(`${drivePath(id)}/start-km`, { startKm }),
+  updateStartKm: (id: number, startKm: number) => request.put(`${drivePath(id)}/start-km`, { startKm }),
 
-  updateDriveGps: async (id: number, type: DriveGpsType, position: GpsPosition) =>
+  updateDriveGps: (id: number, type: DriveGpsType, position: GpsPosition) =>
     request.post(`${drivePath(id)}/gps`, { type, lat: position.lat, lng: position.lng }),
 
-  uploadTrack: async (id: number, points: TrackPoint[]) => request.post(`${drivePath(id)}/track`, { points }),
+  uploadTrack: (id: number, points: TrackPoint[]) => request.post(`${drivePath(id)}/track`, { points }),
 
-  pauseDrive: async (id: number) => request.post(`${drivePath(id)}/pause`),
+  pauseDrive: (id: number) => request.post(`${drivePath(id)}/pause`),
 
-  resumeDrive: async (id: number) => request.post(`${drivePath(id)}/resume`),
+  resumeDrive: (id: number) => request.post(`${drivePath(id)}/resume`),
 
   getDrivePlanningSettings: () => request.get<Sent<DrivePlanningSettings>>(`${BASE}/drive-planning-settings`),
 
@@ -149,7 +149,7 @@ export const instructorMobileApi = {
       ignoreConflict: body.ignoreConflict,
     }),
 
-  updateDrive: async (id: number, body: UpdateDriveInput) =>
+  updateDrive: (id: number, body: UpdateDriveInput) =>
     request.put(drivePath(id), {
       vehicleId: body.vehicleId,
       instructorId: body.instructorId,
@@ -160,19 +160,19 @@ export const instructorMobileApi = {
       ignoreConflict: body.ignoreConflict,
     }),
 
-  updateDriveNotes: async (id: number, notes: string | null) =>
+  updateDriveNotes: (id: number, notes: string | null) =>
     request.post(`${drivePath(id)}/notes`, { notes }),
 
   // Without a reason the backend gets a bare DELETE: an empty `reason` is no reason.
-  deleteDrive: async (id: number, reason?: string | null) =>
+  deleteDrive: (id: number, reason?: string | null) =>
     reason ? request.delete(drivePath(id), { reason }) : request.delete(drivePath(id)),
 
-  signTrainingCard: async (trainingId: number, signatureData: string) =>
+  signTrainingCard: (trainingId: number, signatureData: string) =>
     request.post(`${BASE}/trainings/${pathId(trainingId)}/sign-card`, { signatureData }),
 
   getStudents: () => request.get<Sent<StudentTraining[]>>(`${BASE}/students`),
 
-  getStudentDetail: async (trainingId: number) =>
+  getStudentDetail: (trainingId: number) =>
     request.get<Sent<StudentTrainingDetail>>(`${BASE}/students/${pathId(trainingId)}`),
 
   // The backend reads a present `onlyMine` as the filter, so "false" is never sent.
@@ -185,22 +185,22 @@ export const instructorMobileApi = {
 
   getVehicles: () => request.get<Sent<Vehicle[]>>(`${BASE}/vehicles`),
 
-  getVehicleLastKm: async (vehicleId: number) =>
+  getVehicleLastKm: (vehicleId: number) =>
     request.get<Sent<VehicleLastKm>>(`${BASE}/vehicles/${pathId(vehicleId)}/last-km`),
 
   getExamTerms: () => request.get<Sent<ExamTerm[]>>(`${BASE}/exams/terms`),
 
   getTodayExams: () => request.get<Sent<TodayExamTerm[]>>(`${BASE}/exams/today`),
 
-  getExamTermDetail: async (termId: number) => request.get<Sent<ExamTermDetail>>(examTermPath(termId)),
+  getExamTermDetail: (termId: number) => request.get<Sent<ExamTermDetail>>(examTermPath(termId)),
 
-  updateExamResult: async (termId: number, body: ExamResultInput) =>
+  updateExamResult: (termId: number, body: ExamResultInput) =>
     request.put(`${examTermPath(termId)}/students/${pathId(body.trainingId)}/result`, {
       examType: body.examType,
       result: body.result,
     }),
 
-  updateExaminer: async (termId: number, examiner: string) => request.put(examTermPath(termId), { examiner }),
+  updateExaminer: (termId: number, examiner: string) => request.put(examTermPath(termId), { examiner }),
 
   getCommissioners: () => request.get<Sent<ExamCommissioner[]>>('/exam-commissioners'),
 
@@ -208,10 +208,10 @@ export const instructorMobileApi = {
 
   createRefueling: (body: RefuelingInput) => request.post(`${BASE}/refueling`, refuelingBody(body)),
 
-  updateRefueling: async (id: number, body: RefuelingInput) =>
+  updateRefueling: (id: number, body: RefuelingInput) =>
     request.put(`${BASE}/refueling/${pathId(id)}`, refuelingBody(body)),
 
-  deleteRefueling: async (id: number) => request.delete(`${BASE}/refueling/${pathId(id)}`),
+  deleteRefueling: (id: number) => request.delete(`${BASE}/refueling/${pathId(id)}`),
 
   startPrivateDrive: (body: StartPrivateDriveInput) =>
     request.post(`${BASE}/private-drives`, {
@@ -223,7 +223,7 @@ export const instructorMobileApi = {
       gpsLng: body.gpsLng,
     }),
 
-  endPrivateDrive: async (id: number, body: EndPrivateDriveInput) =>
+  endPrivateDrive: (id: number, body: EndPrivateDriveInput) =>
     request.post(`${BASE}/private-drives/${pathId(id)}/end`, {
       endKm: body.endKm,
       gpsLat: body.gpsLat,
@@ -235,13 +235,13 @@ export const instructorMobileApi = {
 
   getSchoolings: () => request.get<Sent<Schooling[]>>(`${BASE}/schoolings`),
 
-  getSchooling: async (id: number) => request.get<Sent<Schooling>>(`${BASE}/schoolings/${pathId(id)}`),
+  getSchooling: (id: number) => request.get<Sent<Schooling>>(`${BASE}/schoolings/${pathId(id)}`),
 
-  signSchoolingParticipant: async (id: number, body: SchoolingSignatureInput) =>
+  signSchoolingParticipant: (id: number, body: SchoolingSignatureInput) =>
     request.post(`${BASE}/schoolings/${pathId(id)}/participants/${pathId(body.participantId)}/sign`, {
       type: body.type,
       signatureData: body.signatureData,
     }),
-};
+});
 
 export type InstructorMobileApi = typeof instructorMobileApi;

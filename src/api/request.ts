@@ -36,3 +36,23 @@ async function remove<T = unknown>(path: string, body?: BodyInput): Promise<ApiE
 }
 
 export const request = { get, post, put, delete: remove };
+
+type Operation = (...args: never[]) => Promise<unknown>;
+
+/**
+ * A catalogue whose operations all fail the same way: a bad id or body found while building the
+ * request rejects the returned promise, as a failed request does, instead of throwing at the caller.
+ */
+export function catalogue<T extends Record<string, Operation>>(operations: T): T {
+  const settled: Record<string, Operation> = {};
+  for (const [name, operation] of Object.entries(operations)) {
+    settled[name] = (...args) => {
+      try {
+        return operation(...args);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  return settled as T;
+}
