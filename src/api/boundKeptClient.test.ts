@@ -1,7 +1,6 @@
 import { QueryClient, dehydrate, type QueryKey } from '@tanstack/react-query';
-import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { boundKeptClient, KEPT_READS_MAX_BYTES, utf8Bytes } from './boundKeptClient';
+import { boundKeptClient, KEPT_READS_MAX_BYTES, utf8Bytes, type PersistedClient } from './boundKeptClient';
 import { KEPT_READS_MAX_AGE_MS } from './keptQueries';
 import { queryKeys } from './queryKeys';
 

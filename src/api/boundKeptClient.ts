@@ -1,6 +1,9 @@
-import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import type { DehydratedState } from '@tanstack/react-query';
 
 import { isDayQueryKey, shouldKeepQuery } from './keptQueries';
+
+/** The cache as stored: when it was written, for whom, and the reads. */
+export type PersistedClient = { timestamp: number; buster: string; clientState: DehydratedState };
 
 type KeptQuery = PersistedClient['clientState']['queries'][number];
 

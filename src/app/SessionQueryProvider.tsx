@@ -1,9 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useState, type ReactNode } from 'react';
+import { dehydrate, hydrate, IsRestoringProvider, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { createKeptReadsPersister, KEPT_READS_FORMAT, type KeptReadsPersister } from '../api/createKeptReadsPersister';
-import { KEPT_READS_MAX_AGE_MS, shouldKeepQuery } from '../api/keptQueries';
+import { createKeptReadsPersister, type KeptReadsPersister } from '../api/createKeptReadsPersister';
+import { shouldKeepQuery } from '../api/keptQueries';
 import { createQueryClient } from '../api/queryClient';
 import { kvStorage } from '../session/kvStorage';
 import { STORAGE_KEYS } from '../session/storageKeys';
@@ -13,6 +12,43 @@ import { KeptDataContext } from '../ui/KeptDataContext';
 async function keptReadsOwner(): Promise<string | null> {
   const email = (await kvStorage.get(STORAGE_KEYS.LAST_EMAIL))?.trim().toLowerCase();
   return email ? email : null;
+}
+
+/** Writes the kept reads whenever a read is added, changed or removed; returns the unsubscribe. */
+function keepReadsOf(client: QueryClient, keptReads: KeptReadsPersister): () => void {
+  const snapshot = () => dehydrate(client, { shouldDehydrateQuery: (query) => shouldKeepQuery(query), shouldDehydrateMutation: () => false });
+  return client.getQueryCache().subscribe((event) => {
+    if (event.type === 'added' || event.type === 'updated' || event.type === 'removed') keptReads.save(snapshot);
+  });
+}
+
+/**
+ * Restores the kept reads into the client first: while that runs, queries wait instead of
+ * loading, so a restored read is never overwritten by a load that started before it arrived.
+ * Then every change of the cache is kept.
+ */
+function KeptReadsProvider({ client, keptReads, children }: { client: QueryClient; keptReads: KeptReadsPersister; children: ReactNode }) {
+  const [restoring, setRestoring] = useState(true);
+  const restoreStarted = useRef(false);
+
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    keptReads
+      .restore()
+      .then((kept) => kept && hydrate(client, kept))
+      // Kept reads that cannot be restored are only a missing convenience: the screens load.
+      .catch(() => undefined)
+      .finally(() => setRestoring(false));
+  }, [client, keptReads]);
+
+  useEffect(() => (restoring ? undefined : keepReadsOf(client, keptReads)), [client, keptReads, restoring]);
+
+  return (
+    <QueryClientProvider client={client}>
+      <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
+  );
 }
 
 type Props = {
@@ -42,16 +78,8 @@ export function SessionQueryProvider({ children, client: given, keptReads: given
 
   if (!keptReads) return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return (
-    <PersistQueryClientProvider
-      client={client}
-      persistOptions={{
-        persister: keptReads.persister,
-        buster: KEPT_READS_FORMAT,
-        maxAge: KEPT_READS_MAX_AGE_MS,
-        dehydrateOptions: { shouldDehydrateQuery: (query) => shouldKeepQuery(query), shouldDehydrateMutation: () => false },
-      }}
-    >
+    <KeptReadsProvider client={client} keptReads={keptReads}>
       <KeptDataContext.Provider value={restoredBefore}>{children}</KeptDataContext.Provider>
-    </PersistQueryClientProvider>
+    </KeptReadsProvider>
   );
 }
