@@ -11,9 +11,13 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-jest.mock('expo-updates', () => ({
-  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
-  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+jest.mock('expo-updates/build/ExpoUpdates', () => ({
+  __esModule: true,
+  default: {
+    isEnabled: true,
+    checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+    fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  },
 }));
 
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({

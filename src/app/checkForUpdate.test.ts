@@ -1,9 +1,14 @@
-import * as Updates from 'expo-updates';
+import ExpoUpdates from 'expo-updates/build/ExpoUpdates';
 
 import { checkForUpdate } from './checkForUpdate';
 
-const check = jest.mocked(Updates.checkForUpdateAsync);
-const fetchUpdate = jest.mocked(Updates.fetchUpdateAsync);
+const updates = jest.mocked(ExpoUpdates);
+const check = updates.checkForUpdateAsync;
+const fetchUpdate = updates.fetchUpdateAsync;
+const runsAs = (build: { dev: boolean; updatesOn: boolean }) => {
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = build.dev;
+  (updates as { isEnabled: boolean }).isEnabled = build.updatesOn;
+};
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -11,14 +16,16 @@ beforeEach(() => {
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  runsAs({ dev: false, updatesOn: true });
 });
 afterEach(() => {
+  runsAs({ dev: true, updatesOn: true });
   log.mockRestore();
   warn.mockRestore();
 });
 
-type CheckResult = Awaited<ReturnType<typeof Updates.checkForUpdateAsync>>;
-type FetchResult = Awaited<ReturnType<typeof Updates.fetchUpdateAsync>>;
+type CheckResult = Awaited<ReturnType<typeof ExpoUpdates.checkForUpdateAsync>>;
+type FetchResult = Awaited<ReturnType<typeof ExpoUpdates.fetchUpdateAsync>>;
 
 describe('checkForUpdate', () => {
   it('fetches an available update quietly for the next start', async () => {
@@ -38,6 +45,17 @@ describe('checkForUpdate', () => {
     await checkForUpdate();
     expect(fetchUpdate).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a development build', { dev: true, updatesOn: true }],
+    ['a build with updates switched off', { dev: false, updatesOn: false }],
+  ])('asks nothing of the native side in %s', async (_build, build) => {
+    runsAs(build);
+    await checkForUpdate();
+    expect(check).not.toHaveBeenCalled();
+    expect(fetchUpdate).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
   });
 

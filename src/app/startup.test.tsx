@@ -7,7 +7,7 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
-import * as Updates from 'expo-updates';
+import ExpoUpdates from 'expo-updates/build/ExpoUpdates';
 import type { ComponentType } from 'react';
 
 import { apiClient } from '../api/apiClient';
@@ -46,13 +46,18 @@ function spyAll(target: object, label: string, record: string[]) {
   }
 }
 
+const devFlag = globalThis as unknown as { __DEV__: boolean };
+const wasDev = devFlag.__DEV__;
+
 beforeAll(() => {
+  // The start of a release build, the one that checks for updates.
+  devFlag.__DEV__ = false;
   spyAll(AsyncStorage, 'AsyncStorage', storeCalls);
   spyAll(SecureStore, 'SecureStore', storeCalls);
   spyAll(Location, 'Location', otherWork);
   spyAll(TaskManager, 'TaskManager', otherWork);
   spyAll(Notifications, 'Notifications', otherWork);
-  spyAll(Updates, 'Updates', otherWork);
+  spyAll(ExpoUpdates, 'Updates', otherWork);
   jest.mocked(AsyncStorage.getItem).mockImplementation((key: string) => {
     storeCalls.push(`AsyncStorage.getItem(${key})`);
     return heldAnswer(null);
@@ -63,6 +68,10 @@ beforeAll(() => {
   });
   apiClient.defaults.adapter = network;
   global.fetch = network;
+});
+
+afterAll(() => {
+  devFlag.__DEV__ = wasDev;
 });
 
 function entryRoot(): ComponentType {
