@@ -21,3 +21,8 @@ export function listFromAnswer<T>(envelope: unknown, read?: RecordReader<T>): T[
   if (!read) return records as T[];
   return readableEntries(records, read);
 }
+
+/** The records of a list answer still on its way: the shape of every list read. */
+export function loadList<T>(answer: Promise<unknown>, read: RecordReader<T>): Promise<T[]> {
+  return Promise.resolve(answer).then((envelope) => listFromAnswer(envelope, read));
+}

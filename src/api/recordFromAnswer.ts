@@ -18,3 +18,8 @@ export function recordFromAnswer<T>(envelope: unknown, read?: RecordReader<T>): 
   if (record === null) throw new UnreadableAnswerError();
   return record;
 }
+
+/** The record of an answer still on its way: the shape of every record read. */
+export function loadRecord<T>(answer: Promise<unknown>, read: RecordReader<T>): Promise<T> {
+  return Promise.resolve(answer).then((envelope) => recordFromAnswer(envelope, read));
+}

@@ -1,3 +1,5 @@
+import type { AxiosResponse } from 'axios';
+
 import { apiClient } from './apiClient';
 import { cleanBody, queryParams, type BodyInput, type QueryValue } from './requestShape';
 import type { ApiEnvelope } from './types';
@@ -7,34 +9,29 @@ import type { ApiEnvelope } from './types';
 
 type Query = { [key: string]: QueryValue };
 
-async function get<T = unknown>(path: string, query?: Query): Promise<ApiEnvelope<T>> {
+const bodyOf = <T>(response: AxiosResponse<T>): T => response.data;
+
+function get<T = unknown>(path: string, query?: Query): Promise<ApiEnvelope<T>> {
   const params = query ? queryParams(query) : {};
-  const response =
-    Object.keys(params).length > 0
-      ? await apiClient.get<ApiEnvelope<T>>(path, { params })
-      : await apiClient.get<ApiEnvelope<T>>(path);
-  return response.data;
+  const sent = Object.keys(params).length > 0 ? apiClient.get<ApiEnvelope<T>>(path, { params }) : apiClient.get<ApiEnvelope<T>>(path);
+  return sent.then(bodyOf);
 }
 
-async function post<T = unknown>(path: string, body?: BodyInput): Promise<ApiEnvelope<T>> {
-  const response = body
-    ? await apiClient.post<ApiEnvelope<T>>(path, cleanBody(body))
-    : await apiClient.post<ApiEnvelope<T>>(path);
-  return response.data;
+function post<T = unknown>(path: string, body?: BodyInput): Promise<ApiEnvelope<T>> {
+  const sent = body ? apiClient.post<ApiEnvelope<T>>(path, cleanBody(body)) : apiClient.post<ApiEnvelope<T>>(path);
+  return sent.then(bodyOf);
 }
 
-async function put<T = unknown>(path: string, body: BodyInput): Promise<ApiEnvelope<T>> {
-  const response = await apiClient.put<ApiEnvelope<T>>(path, cleanBody(body));
-  return response.data;
+function put<T = unknown>(path: string, body: BodyInput): Promise<ApiEnvelope<T>> {
+  return apiClient.put<ApiEnvelope<T>>(path, cleanBody(body)).then(bodyOf);
 }
 
-async function remove<T = unknown>(path: string, body?: BodyInput): Promise<ApiEnvelope<T>> {
-  const response = body
-    ? await apiClient.delete<ApiEnvelope<T>>(path, { data: cleanBody(body) })
-    : await apiClient.delete<ApiEnvelope<T>>(path);
-  return response.data;
+function remove<T = unknown>(path: string, body?: BodyInput): Promise<ApiEnvelope<T>> {
+  const sent = body ? apiClient.delete<ApiEnvelope<T>>(path, { data: cleanBody(body) }) : apiClient.delete<ApiEnvelope<T>>(path);
+  return sent.then(bodyOf);
 }
 
+/** Called by the catalogues only, whose wrapper turns a throw while building a request into a rejection. */
 export const request = { get, post, put, delete: remove };
 
 type Operation = (...args: never[]) => Promise<unknown>;

@@ -4,11 +4,11 @@ import { instructorMobileApi } from './instructorMobileApi';
 import { AUTO_REFRESH_OFF } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { readInstructorSettings } from './records/planningRecords';
-import { recordFromAnswer } from './recordFromAnswer';
+import { loadRecord } from './recordFromAnswer';
 import type { InstructorSettings } from './types';
 
-export async function fetchInstructorSettings(): Promise<InstructorSettings> {
-  return recordFromAnswer(await instructorMobileApi.getSettings(), readInstructorSettings);
+export function fetchInstructorSettings(): Promise<InstructorSettings> {
+  return loadRecord(instructorMobileApi.getSettings(), readInstructorSettings);
 }
 
 /**

@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { calendarEventsApi } from '../api/calendarEventsApi';
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import { listFromAnswer } from '../api/listFromAnswer';
+import { loadList } from '../api/listFromAnswer';
 import { queryKeys } from '../api/queryKeys';
 import { readCalendarEvent } from '../api/records/calendarRecords';
 import type { CalendarEvent } from '../api/types';
@@ -14,27 +14,24 @@ import type { CalendarItem } from './items/calendarItem';
 const log = createLogger('Calendar');
 
 /** Activities alone never fail the week: without them it simply shows none. */
-async function fetchActivities(start: string, end: string): Promise<CalendarEvent[]> {
-  try {
-    return listFromAnswer(await calendarEventsApi.getCalendarEvents({ start, end }), readCalendarEvent);
-  } catch (error) {
+function fetchActivities(start: string, end: string): Promise<CalendarEvent[]> {
+  return loadList(calendarEventsApi.getCalendarEvents({ start, end }), readCalendarEvent).catch((error: unknown) => {
     log.warn('Activities not loaded:', error);
     return [];
-  }
+  });
 }
 
 /** The week from its Monday to the Monday after it: drives first, then activities, as received. */
-export async function fetchCalendarWeek(weekStart: Date, mineOnly: boolean): Promise<CalendarItem[]> {
+export function fetchCalendarWeek(weekStart: Date, mineOnly: boolean): Promise<CalendarItem[]> {
   const start = dayIso(weekStart);
   const end = dayIso(addDays(weekStart, 7));
-  const [drives, activities] = await Promise.all([
+  return Promise.all([
     fetchDriveList('Calendar drives', () => instructorMobileApi.getCalendar(start, end, mineOnly)),
     fetchActivities(start, end),
-  ]);
-  return [
+  ]).then(([drives, activities]) => [
     ...drives.map((drive) => ({ ...drive, kind: 'drive' as const })),
     ...activities.map((activity) => ({ ...activity, kind: 'activity' as const })),
-  ];
+  ]);
 }
 
 /**

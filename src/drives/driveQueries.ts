@@ -4,11 +4,11 @@ import { instructorMobileApi } from '../api/instructorMobileApi';
 import { AUTO_REFRESH_INTERVAL_MS } from '../api/queryClient';
 import { queryKeys } from '../api/queryKeys';
 import { readDrive } from '../api/records/driveRecords';
-import { recordFromAnswer } from '../api/recordFromAnswer';
+import { loadRecord } from '../api/recordFromAnswer';
 import type { Drive } from '../api/types';
 
-export async function fetchDrive(id: number): Promise<Drive> {
-  return recordFromAnswer(await instructorMobileApi.getDrive(id), readDrive);
+export function fetchDrive(id: number): Promise<Drive> {
+  return loadRecord(instructorMobileApi.getDrive(id), readDrive);
 }
 
 /** true: the client's periodic and foreground reloads; false: none; a function: decided by the drive as loaded. */

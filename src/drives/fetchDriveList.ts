@@ -14,14 +14,12 @@ export function drivesFromAnswer(envelope: ApiEnvelope<Sent<DriveListItem[]>> | 
  * One read of a drive list for a query. A failure fails the query (the screen shows it) and leaves a
  * console line naming `what` was asked for: a failed reload keeps the list and says nothing on screen.
  */
-export async function fetchDriveList(
-  what: string,
-  request: () => Promise<ApiEnvelope<Sent<DriveListItem[]>>>,
-): Promise<DriveListItem[]> {
-  try {
-    return drivesFromAnswer(await request());
-  } catch (error) {
-    log.warn(`${what} not loaded:`, error);
-    throw error;
-  }
+export function fetchDriveList(what: string, request: () => Promise<ApiEnvelope<Sent<DriveListItem[]>>>): Promise<DriveListItem[]> {
+  // A catalogue operation never throws: a bad request rejects like a failed one, and is logged too.
+  return Promise.resolve(request())
+    .then(drivesFromAnswer)
+    .catch((error: unknown) => {
+      log.warn(`${what} not loaded:`, error);
+      throw error;
+    });
 }

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import { listFromAnswer } from '../api/listFromAnswer';
+import { loadList } from '../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../api/queryClient';
 import { queryKeys } from '../api/queryKeys';
 import { readRefuelingRecord } from '../api/records/vehicleLogRecords';
@@ -15,7 +15,7 @@ export type RefuelingLog = { vehicles: Vehicle[]; records: RefuelingRecord[] };
 export function refuelingsQuery() {
   return queryOptions({
     queryKey: queryKeys.refuelings.list(),
-    queryFn: async () => newestFirst(listFromAnswer(await instructorMobileApi.getRefuelings(), readRefuelingRecord)),
+    queryFn: () => loadList(instructorMobileApi.getRefuelings(), readRefuelingRecord).then(newestFirst),
     // Loaded when shown and after the screen's own writes.
     ...AUTO_REFRESH_OFF,
   });

@@ -1,15 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import { listFromAnswer } from '../api/listFromAnswer';
+import { loadList } from '../api/listFromAnswer';
 import { queryKeys } from '../api/queryKeys';
 import { readStudentTraining, readStudentTrainingDetail } from '../api/records/studentRecords';
 import { recordFromAnswer } from '../api/recordFromAnswer';
 import type { StudentTraining, StudentTrainingDetail } from '../api/types';
 
 // A course without id could neither be told apart from the others nor opened.
-export async function fetchStudents(): Promise<StudentTraining[]> {
-  return listFromAnswer(await instructorMobileApi.getStudents(), readStudentTraining);
+export function fetchStudents(): Promise<StudentTraining[]> {
+  return loadList(instructorMobileApi.getStudents(), readStudentTraining);
 }
 
 /** The instructor's training courses, one entry per course. */
@@ -22,10 +22,11 @@ export function useStudents() {
 }
 
 /** The course in full; null when the backend answered that it has no record to give. */
-export async function fetchStudentDetail(trainingId: number): Promise<StudentTrainingDetail | null> {
-  const envelope = await instructorMobileApi.getStudentDetail(trainingId);
-  const answeredEmpty = typeof envelope === 'object' && envelope !== null && envelope.success !== false && envelope.data == null;
-  return answeredEmpty ? null : recordFromAnswer(envelope, readStudentTrainingDetail);
+export function fetchStudentDetail(trainingId: number): Promise<StudentTrainingDetail | null> {
+  return Promise.resolve(instructorMobileApi.getStudentDetail(trainingId)).then((envelope) => {
+    const answeredEmpty = typeof envelope === 'object' && envelope !== null && envelope.success !== false && envelope.data == null;
+    return answeredEmpty ? null : recordFromAnswer(envelope, readStudentTrainingDetail);
+  });
 }
 
 /**

@@ -1,17 +1,17 @@
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../api/instructorMobileApi';
-import { listFromAnswer } from '../api/listFromAnswer';
+import { loadList } from '../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../api/queryClient';
 import { queryKeys } from '../api/queryKeys';
-import { recordFromAnswer } from '../api/recordFromAnswer';
+import { loadRecord } from '../api/recordFromAnswer';
 import { readVehicle, readVehicleLastKm } from '../api/records/planningRecords';
 
 /** The school's vehicles, for the pickers of the logs kept per vehicle. */
 export function vehiclesQuery() {
   return queryOptions({
     queryKey: queryKeys.vehicles.list(),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getVehicles(), readVehicle),
+    queryFn: () => loadList(instructorMobileApi.getVehicles(), readVehicle),
     ...AUTO_REFRESH_OFF,
   });
 }
@@ -29,7 +29,7 @@ export function vehicleLastKmQuery(vehicleId: number | null) {
     // Without a vehicle the query stays idle; the 0 only fills its key.
     queryKey: queryKeys.vehicles.lastKm(vehicleId ?? 0),
     queryFn:
-      vehicleId === null ? skipToken : async () => recordFromAnswer(await instructorMobileApi.getVehicleLastKm(vehicleId), readVehicleLastKm),
+      vehicleId === null ? skipToken : () => loadRecord(instructorMobileApi.getVehicleLastKm(vehicleId), readVehicleLastKm),
     refetchInterval: false,
     refetchOnWindowFocus: false,
   });

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { calendarEventsApi } from '../../api/calendarEventsApi';
-import { listFromAnswer } from '../../api/listFromAnswer';
+import { loadList } from '../../api/listFromAnswer';
 import { queryKeys } from '../../api/queryKeys';
 import { readCalendarEvent } from '../../api/records/calendarRecords';
 import type { CalendarEvent } from '../../api/types';
@@ -9,9 +9,10 @@ import { sameId } from '../../lib/sameId';
 import type { LoadState } from '../../ui/loadView';
 
 /** The backend offers no single activity: it is picked from the complete list. null when the list lacks it. */
-async function fetchActivity(id: number): Promise<CalendarEvent | null> {
-  const activities = listFromAnswer(await calendarEventsApi.getCalendarEvents(), readCalendarEvent);
-  return activities.find((activity) => sameId(activity.id, id)) ?? null;
+function fetchActivity(id: number): Promise<CalendarEvent | null> {
+  return loadList(calendarEventsApi.getCalendarEvents(), readCalendarEvent).then(
+    (activities) => activities.find((activity) => sameId(activity.id, id)) ?? null,
+  );
 }
 
 /** The form is filled in once, so nothing reloads the activity meanwhile. */

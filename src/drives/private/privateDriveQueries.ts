@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { listFromAnswer } from '../../api/listFromAnswer';
+import { loadList } from '../../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
 import { readPrivateDrive } from '../../api/records/vehicleLogRecords';
@@ -22,7 +22,7 @@ export type PrivateDriveOverview = {
 export function privateDrivesQuery(status: PrivateDriveStatus) {
   return queryOptions({
     queryKey: queryKeys.privateDrives.byStatus(status),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getPrivateDrives(status), readPrivateDrive),
+    queryFn: () => loadList(instructorMobileApi.getPrivateDrives(status), readPrivateDrive),
     // The cards are typed into: the screen loads when shown and after its own writes, never by the clock.
     ...AUTO_REFRESH_OFF,
     // Opening the screen again is a full load: an old answer could offer to start a drive that runs.

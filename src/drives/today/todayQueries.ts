@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { listFromAnswer } from '../../api/listFromAnswer';
+import { loadList } from '../../api/listFromAnswer';
 import { queryKeys } from '../../api/queryKeys';
 import { readTodayExamTerm } from '../../api/records/examRecords';
 import type { DriveListItem, TodayExamTerm } from '../../api/types';
@@ -16,13 +16,11 @@ const log = createLogger('Today');
 export type Day = { drives: DriveListItem[]; exams: TodayExamTerm[] };
 
 /** A failed exam read keeps the exams loaded before, kept ones included; the day never fails for it. */
-async function fetchTodayExams(): Promise<TodayExamTerm[]> {
-  try {
-    return listFromAnswer(await instructorMobileApi.getTodayExams(), readTodayExamTerm);
-  } catch (error) {
+function fetchTodayExams(): Promise<TodayExamTerm[]> {
+  return loadList(instructorMobileApi.getTodayExams(), readTodayExamTerm).catch((error: unknown) => {
     log.warn('Exams not loaded:', error);
     throw error;
-  }
+  });
 }
 
 export function todayDrivesQuery(mineOnly: boolean) {

@@ -1,11 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { listFromAnswer } from '../../api/listFromAnswer';
+import { loadList } from '../../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
 import { readExamCommissioner, readExamTerm, readExamTermDetail } from '../../api/records/examRecords';
-import { recordFromAnswer } from '../../api/recordFromAnswer';
+import { loadRecord } from '../../api/recordFromAnswer';
 import type { ExamCommissioner } from '../../api/types';
 import { createLogger } from '../../lib/logger';
 
@@ -14,7 +14,7 @@ const log = createLogger('Exams');
 export function examTermsQuery() {
   return queryOptions({
     queryKey: queryKeys.exams.list(),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getExamTerms(), readExamTerm),
+    queryFn: () => loadList(instructorMobileApi.getExamTerms(), readExamTerm),
     // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
     gcTime: 0,
   });
@@ -28,11 +28,9 @@ export function useExamTerms() {
 export function examTermDetailQuery(termId: number, { paused }: { paused: boolean }) {
   return queryOptions({
     queryKey: queryKeys.exams.detail(termId),
-    queryFn: async () => {
-      // An id that is no number never reaches the backend; the frame's own text explains it.
-      if (!Number.isFinite(termId)) throw new Error('');
-      return recordFromAnswer(await instructorMobileApi.getExamTermDetail(termId), readExamTermDetail);
-    },
+    // An id that is no number never reaches the backend; the frame's own text explains it.
+    queryFn: () =>
+      Number.isFinite(termId) ? loadRecord(instructorMobileApi.getExamTermDetail(termId), readExamTermDetail) : Promise.reject(new Error('')),
     ...(paused ? AUTO_REFRESH_OFF : {}),
   });
 }
@@ -42,13 +40,11 @@ export function useExamTermDetail(termId: number, options: { paused: boolean }) 
 }
 
 /** Without commissioners the examiner box says so: a failed read is an empty list, asked once per screen. */
-async function fetchCommissioners(): Promise<ExamCommissioner[]> {
-  try {
-    return listFromAnswer(await instructorMobileApi.getCommissioners(), readExamCommissioner);
-  } catch (error) {
+function fetchCommissioners(): Promise<ExamCommissioner[]> {
+  return loadList(instructorMobileApi.getCommissioners(), readExamCommissioner).catch((error: unknown) => {
     log.warn('Commissioners not loaded:', error);
     return [];
-  }
+  });
 }
 
 export function commissionersQuery() {

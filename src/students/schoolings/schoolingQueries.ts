@@ -1,16 +1,16 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { instructorMobileApi } from '../../api/instructorMobileApi';
-import { listFromAnswer } from '../../api/listFromAnswer';
+import { loadList } from '../../api/listFromAnswer';
 import { AUTO_REFRESH_OFF } from '../../api/queryClient';
 import { queryKeys } from '../../api/queryKeys';
 import { readSchooling } from '../../api/records/schoolingRecords';
-import { recordFromAnswer } from '../../api/recordFromAnswer';
+import { loadRecord } from '../../api/recordFromAnswer';
 
 export function schoolingsQuery() {
   return queryOptions({
     queryKey: queryKeys.schoolings.list(),
-    queryFn: async () => listFromAnswer(await instructorMobileApi.getSchoolings(), readSchooling),
+    queryFn: () => loadList(instructorMobileApi.getSchoolings(), readSchooling),
     // Forgotten once no screen shows it: opening the list again is a full load, not an old list.
     gcTime: 0,
   });
@@ -24,11 +24,8 @@ export function useSchoolings() {
 export function schoolingDetailQuery(id: number, { paused }: { paused: boolean }) {
   return queryOptions({
     queryKey: queryKeys.schoolings.detail(id),
-    queryFn: async () => {
-      // An id that is no number never reaches the backend; the frame's own text explains it.
-      if (!Number.isFinite(id)) throw new Error('');
-      return recordFromAnswer(await instructorMobileApi.getSchooling(id), readSchooling);
-    },
+    // An id that is no number never reaches the backend; the frame's own text explains it.
+    queryFn: () => (Number.isFinite(id) ? loadRecord(instructorMobileApi.getSchooling(id), readSchooling) : Promise.reject(new Error(''))),
     ...(paused ? AUTO_REFRESH_OFF : {}),
   });
 }
