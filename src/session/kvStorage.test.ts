@@ -30,6 +30,17 @@ describe('kvStorage text operations', () => {
     expect(warn).toHaveBeenCalledWith('[KvStorage]', expect.stringMatching(/key-value store write of "cal_view" failed/i), failure);
   });
 
+  it.each([
+    ['a read', 'getItem', () => kvStorage.get('cal_view'), null],
+    ['a write', 'setItem', () => kvStorage.set('cal_view', 'week'), undefined],
+    ['a removal', 'removeItem', () => kvStorage.remove('cal_view'), undefined],
+  ] as const)('never throws when the store throws at %s instead of rejecting', async (_case, method, call, settled) => {
+    jest.mocked(AsyncStorage[method]).mockImplementationOnce(() => {
+      throw new Error('native module missing');
+    });
+    await expect(call()).resolves.toBe(settled);
+  });
+
   it('swallows a failed remove silently', async () => {
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('locked'));
     await expect(kvStorage.remove('cal_view')).resolves.toBeUndefined();

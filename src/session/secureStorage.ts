@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { createLogger } from '../lib/logger';
+import { neverRejecting } from '../lib/neverRejecting';
 
 const log = createLogger('SecureStorage');
 
@@ -9,27 +10,20 @@ const log = createLogger('SecureStorage');
  * keystore reads as "nothing stored", which simply means signed out.
  */
 export const secureStorage = {
-  async get(key: string): Promise<string | null> {
-    try {
-      return (await SecureStore.getItemAsync(key)) ?? null;
-    } catch {
-      return null;
-    }
-  },
+  get: (key: string): Promise<string | null> =>
+    neverRejecting(
+      () => SecureStore.getItemAsync(key),
+      (value) => value ?? null,
+      () => null,
+    ),
 
-  async set(key: string, value: string): Promise<void> {
-    try {
-      await SecureStore.setItemAsync(key, value);
-    } catch (error) {
-      log.warn(`Secure store write of "${key}" failed`, error);
-    }
-  },
+  set: (key: string, value: string): Promise<void> =>
+    neverRejecting(
+      () => SecureStore.setItemAsync(key, value),
+      () => undefined,
+      (error) => log.warn(`Secure store write of "${key}" failed`, error),
+    ),
 
-  async remove(key: string): Promise<void> {
-    try {
-      await SecureStore.deleteItemAsync(key);
-    } catch {
-      // A key that cannot be deleted is no reason to stop a sign-out.
-    }
-  },
+  // A key that cannot be deleted is no reason to stop a sign-out.
+  remove: (key: string): Promise<void> => neverRejecting(() => SecureStore.deleteItemAsync(key), () => undefined, () => undefined),
 };
