@@ -32,18 +32,16 @@ function parseMinutes(text: string | null): number {
 }
 
 /** Never fails: an unreadable switch counts as on, an unusable lead time as the default. */
-export async function loadReminderSettings(): Promise<ReminderSettings> {
-  const [enabledText, minutesText] = await Promise.all([
-    kvStorage.get(REMINDER_SETTINGS_KEYS.enabled),
-    kvStorage.get(REMINDER_SETTINGS_KEYS.minutes),
-  ]);
-  return { enabled: enabledText !== 'false', minutes: parseMinutes(minutesText) };
+export function loadReminderSettings(): Promise<ReminderSettings> {
+  return Promise.all([kvStorage.get(REMINDER_SETTINGS_KEYS.enabled), kvStorage.get(REMINDER_SETTINGS_KEYS.minutes)]).then(
+    ([enabledText, minutesText]) => ({ enabled: enabledText !== 'false', minutes: parseMinutes(minutesText) }),
+  );
 }
 
 /** Stores the settings only; the caller validates the range and reschedules. */
-export async function saveReminderSettings(settings: ReminderSettings): Promise<void> {
-  await Promise.all([
+export function saveReminderSettings(settings: ReminderSettings): Promise<void> {
+  return Promise.all([
     kvStorage.set(REMINDER_SETTINGS_KEYS.enabled, settings.enabled ? 'true' : 'false'),
     kvStorage.set(REMINDER_SETTINGS_KEYS.minutes, String(settings.minutes)),
-  ]);
+  ]).then(() => undefined);
 }

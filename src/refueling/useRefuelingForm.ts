@@ -74,20 +74,18 @@ export function useRefuelingForm() {
     setOpen(true);
   };
 
-  const submit = async () => {
-    if (saveWrite.busy || deleteWrite.busy) return;
+  const submit = () => {
+    if (saveWrite.busy || deleteWrite.busy) return undefined;
     const built = buildRefuelingBody(fields);
     if (built.error !== undefined) {
       setError(built.error);
-      return;
+      return undefined;
     }
-    await saveWrite.run({ id: editId, body: built.body });
+    return saveWrite.run({ id: editId, body: built.body });
   };
 
   // Asks nothing and shows no busy state; a second tap while the delete runs sends nothing.
-  const remove = async () => {
-    if (editId !== null) await deleteWrite.run(editId);
-  };
+  const remove = () => (editId !== null ? deleteWrite.run(editId) : undefined);
 
   return {
     open,

@@ -46,32 +46,33 @@ export const useAuthStore = create<AuthState>()((set) => ({
   rememberMe: false,
   defaultVehicleId: null,
 
-  hydrate: async () => {
-    const [accessToken, refreshToken, userRole, userName, rememberMe, defaultVehicleId] = await Promise.all([
+  // The stores never reject, so neither do these three.
+  hydrate: () =>
+    Promise.all([
       secureStorage.get(STORAGE_KEYS.ACCESS_TOKEN),
       secureStorage.get(STORAGE_KEYS.REFRESH_TOKEN),
       kvStorage.get(STORAGE_KEYS.USER_ROLE),
       kvStorage.get(STORAGE_KEYS.USER_NAME),
       kvStorage.get(STORAGE_KEYS.REMEMBER_ME),
       kvStorage.get(STORAGE_KEYS.DEFAULT_VEHICLE_ID),
-    ]);
-    // One publish, so the root gate never sees a half-restored session.
-    set({
-      hydrated: true,
-      accessToken,
-      refreshToken,
-      userRole,
-      userName,
-      rememberMe: rememberMe === 'true',
-      defaultVehicleId: parseVehicleId(defaultVehicleId),
-    });
-  },
+    ]).then(([accessToken, refreshToken, userRole, userName, rememberMe, defaultVehicleId]) => {
+      // One publish, so the root gate never sees a half-restored session.
+      set({
+        hydrated: true,
+        accessToken,
+        refreshToken,
+        userRole,
+        userName,
+        rememberMe: rememberMe === 'true',
+        defaultVehicleId: parseVehicleId(defaultVehicleId),
+      });
+    }),
 
-  setSession: async (session) => {
+  setSession: (session) => {
     startSessionGeneration();
     const defaultVehicleId = session.defaultVehicleId ?? null;
     // Stores first: the first signed-in request must already find the new access token.
-    await Promise.all([
+    return Promise.all([
       secureStorage.set(STORAGE_KEYS.ACCESS_TOKEN, session.accessToken),
       secureStorage.set(STORAGE_KEYS.REFRESH_TOKEN, session.refreshToken),
       kvStorage.set(STORAGE_KEYS.USER_ROLE, session.userRole),
@@ -80,26 +81,28 @@ export const useAuthStore = create<AuthState>()((set) => ({
       defaultVehicleId === null
         ? kvStorage.remove(STORAGE_KEYS.DEFAULT_VEHICLE_ID)
         : kvStorage.set(STORAGE_KEYS.DEFAULT_VEHICLE_ID, String(defaultVehicleId)),
-    ]);
-    set({
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      userRole: session.userRole,
-      userName: session.userName,
-      rememberMe: session.rememberMe,
-      defaultVehicleId,
+    ]).then(() => {
+      set({
+        accessToken: session.accessToken,
+        refreshToken: session.refreshToken,
+        userRole: session.userRole,
+        userName: session.userName,
+        rememberMe: session.rememberMe,
+        defaultVehicleId,
+      });
     });
   },
 
-  logout: async () => {
+  logout: () => {
     startSessionGeneration();
     // remember_me, default_vehicle_id and last_email stay, so the sign-in screen can prefill them.
-    await Promise.all([
+    return Promise.all([
       secureStorage.remove(STORAGE_KEYS.ACCESS_TOKEN),
       secureStorage.remove(STORAGE_KEYS.REFRESH_TOKEN),
       kvStorage.remove(STORAGE_KEYS.USER_ROLE),
       kvStorage.remove(STORAGE_KEYS.USER_NAME),
-    ]);
-    set({ accessToken: null, refreshToken: null, userRole: null, userName: null });
+    ]).then(() => {
+      set({ accessToken: null, refreshToken: null, userRole: null, userName: null });
+    });
   },
 }));

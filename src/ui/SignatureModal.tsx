@@ -15,7 +15,7 @@ export type SignatureModalProps = {
   visible: boolean;
   onCancel: () => void;
   /** Stores the signature (a PNG data URL); the caller hides the dialog once it has succeeded. */
-  onSave: (dataUrl: string) => void | Promise<void>;
+  onSave: (dataUrl: string) => void | Promise<unknown>;
   title?: string;
   /** Why the last save failed, shown beside "Uložit" while the student still stands there. */
   error?: string;

@@ -117,27 +117,31 @@ export function useDriveLifecycle({ id, drive, form, routeRecording, tracker, se
     finish: () => setEnded(true),
   });
 
-  const handleStart = async () => {
+  const handleStart = () => {
     const check = checkStartKm(form.startKm, form.vehicleLastKm);
     if (!check.ok) {
       setError(check.error);
-      return;
+      return undefined;
     }
     const position = captureGps();
-    if (await start.run({ ...check, escortStartKm: optionalKm(form.escortStartKm) })) sendPosition(id, 'start', position);
+    return start.run({ ...check, escortStartKm: optionalKm(form.escortStartKm) }).then((started) => {
+      if (started) sendPosition(id, 'start', position);
+    });
   };
 
-  const handleEnd = async () => {
+  const handleEnd = () => {
     const check = checkEndKm(form.startKm, form.endKm);
     if (!check.ok) {
       setError(check.error);
-      return;
+      return undefined;
     }
     const position = captureGps();
     const storedStartKm = typeof drive?.startKm === 'number' ? drive.startKm : 0;
     // A recording that runs although the settings say otherwise (switched off mid-drive) is still this drive's route.
     const recording = routeRecording || tracker.tracking;
-    if (await end.run({ ...check, storedStartKm, recording })) sendPosition(id, 'end', position);
+    return end.run({ ...check, storedStartKm, recording }).then((ended) => {
+      if (ended) sendPosition(id, 'end', position);
+    });
   };
 
   return {

@@ -55,9 +55,7 @@ export function useDriveSignature({ id, drive, setError }: Deps) {
     purpose,
     open: show,
     close: () => show(null),
-    save: async (dataUrl: string) => {
-      if (purpose) await signing.run({ purpose, dataUrl });
-    },
+    save: (dataUrl: string) => (purpose ? signing.run({ purpose, dataUrl }) : undefined),
     title: purpose === 'card' ? 'Podpis průkazky' : 'Podpis žáka',
     /** The failure of the last try, shown inside the open dialog. */
     error: signing.error,

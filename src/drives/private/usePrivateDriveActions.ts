@@ -60,29 +60,29 @@ export function usePrivateDriveActions(form: PrivateDriveForm, running: PrivateD
   });
   const busy = start.busy || end.busy;
 
-  const handleStart = async () => {
-    if (busy) return;
+  const handleStart = () => {
+    if (busy) return undefined;
     const { vehicleId, type, startKm, notes } = form;
     if (vehicleId === null) {
       setError(NO_VEHICLE);
-      return;
+      return undefined;
     }
     const reading = typedKm(startKm);
     if (!reading) {
       setError(KM_NOT_A_NUMBER);
-      return;
+      return undefined;
     }
-    await start.run({ vehicleId, type, km: reading.km, notes: notes || undefined });
+    return start.run({ vehicleId, type, km: reading.km, notes: notes || undefined });
   };
 
-  const handleEnd = async () => {
-    if (busy || !running) return;
+  const handleEnd = () => {
+    if (busy || !running) return undefined;
     const reading = typedKm(form.endKm);
     if (!reading) {
       setError(KM_NOT_A_NUMBER);
-      return;
+      return undefined;
     }
-    await end.run({ id: running.id, km: reading.km });
+    return end.run({ id: running.id, km: reading.km });
   };
 
   return { busy, error, errorRevision, handleStart, handleEnd };

@@ -35,9 +35,7 @@ export function useExaminerPrompt(termId: number, onError: (text: string) => voi
     setOpenFor(trainingId);
   };
 
-  const save = async () => {
-    if (chosen) await write.run(chosen);
-  };
+  const save = () => (chosen ? write.run(chosen) : undefined);
 
   return { openFor, chosen, choose: setChosen, open, skip: () => setOpenFor(null), save, saving: write.busy };
 }

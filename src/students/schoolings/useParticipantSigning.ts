@@ -41,9 +41,7 @@ export function useParticipantSigning(schoolingId: number, onError: (text: strin
     target,
     open: (participant: SchoolingParticipant, kind: SignatureKind) => show({ participant, kind }),
     cancel: () => show(null),
-    save: async (signatureData: string) => {
-      if (target) await signing.run({ target, signatureData });
-    },
+    save: (signatureData: string) => (target ? signing.run({ target, signatureData }) : undefined),
     title: target?.kind.dialogTitle,
     /** The failure of the last try, shown inside the open dialog. */
     error: signing.error,
