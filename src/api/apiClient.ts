@@ -133,16 +133,18 @@ async function recoverFromUnauthorized(config: TrackedConfig, unauthorized: ApiE
   return afterRefresh(config, unauthorized, end);
 }
 
-apiClient.interceptors.request.use(async (config: TrackedConfig) => {
+apiClient.interceptors.request.use((config: TrackedConfig) => {
   // Taken before the token is read, so a sign-out while it is read leaves the request in the old session.
   config.sentInSession = currentSessionGeneration();
   // Read afresh every time, so a token stored by a sign-in or a refresh is used at once.
-  const accessToken = await secureStorage.get(STORAGE_KEYS.ACCESS_TOKEN);
-  if (accessToken) setBearer(config, accessToken);
-  return config;
+  return secureStorage.get(STORAGE_KEYS.ACCESS_TOKEN).then((accessToken) => {
+    if (accessToken) setBearer(config, accessToken);
+    return config;
+  });
 });
 
-apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
+// Runs inside axios's promise chain, so a throw here is the request's rejection.
+apiClient.interceptors.response.use(undefined, (error: unknown): Promise<AxiosResponse> => {
   // A resend that failed has already passed through here once.
   if (error instanceof ApiError) throw error;
   const config = isAxiosError(error) ? (error.config as TrackedConfig | undefined) : undefined;

@@ -9,9 +9,8 @@ import { STORAGE_KEYS } from '../session/storageKeys';
 import { KeptDataContext } from '../ui/KeptDataContext';
 
 /** The signed-in user: the sign-in stores the e-mail before the session, so it names this session's user. */
-async function keptReadsOwner(): Promise<string | null> {
-  const email = (await kvStorage.get(STORAGE_KEYS.LAST_EMAIL))?.trim().toLowerCase();
-  return email ? email : null;
+function keptReadsOwner(): Promise<string | null> {
+  return kvStorage.get(STORAGE_KEYS.LAST_EMAIL).then((stored) => stored?.trim().toLowerCase() || null);
 }
 
 /** Writes the kept reads whenever a read is added, changed or removed; returns the unsubscribe. */

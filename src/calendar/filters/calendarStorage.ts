@@ -50,13 +50,12 @@ export function settingsFromStore(stored: StoredCalendarSettings): Partial<Calen
 }
 
 /** Reads the five keys at once; the store never fails, unreadable values count as absent. */
-export async function restoreFilters(): Promise<Partial<CalendarSettings>> {
-  const [status, drives, activities, onlyMine, view] = await Promise.all([
+export function restoreFilters(): Promise<Partial<CalendarSettings>> {
+  return Promise.all([
     kvStorage.getJson(CALENDAR_STORAGE_KEYS.STATUS),
     kvStorage.get(CALENDAR_STORAGE_KEYS.DRIVES),
     kvStorage.get(CALENDAR_STORAGE_KEYS.ACTIVITIES),
     kvStorage.get(CALENDAR_STORAGE_KEYS.ONLY_MINE),
     kvStorage.get(CALENDAR_STORAGE_KEYS.VIEW),
-  ]);
-  return settingsFromStore({ status, drives, activities, onlyMine, view });
+  ]).then(([status, drives, activities, onlyMine, view]) => settingsFromStore({ status, drives, activities, onlyMine, view }));
 }

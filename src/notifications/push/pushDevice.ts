@@ -20,10 +20,7 @@ export const pushDevice: PushDevice = {
   unsupportedReason: () => (deviceInfo().isDevice !== false ? null : 'Emulátor — FCM není podporován.'),
   setUpChannels: ensureAndroidChannel,
   allowsNotifications: () => ensureNotificationPermission('always'),
-  async fetchToken() {
-    const { data } = await Notifications.getDevicePushTokenAsync();
-    return typeof data === 'string' ? data : '';
-  },
+  fetchToken: () => Notifications.getDevicePushTokenAsync().then(({ data }) => (typeof data === 'string' ? data : '')),
   describe() {
     const { brand, modelName } = deviceInfo();
     return `${brand ?? ''} ${modelName ?? ''}`.trim();

@@ -19,9 +19,8 @@ const SAVED_BOX_MS = 2000;
 
 type ReminderFields = { enabled: boolean; minutesText: string };
 
-async function storedFields(): Promise<ReminderFields> {
-  const { enabled, minutes } = await loadReminderSettings();
-  return { enabled, minutesText: String(minutes) };
+function storedFields(): Promise<ReminderFields> {
+  return loadReminderSettings().then(({ enabled, minutes }) => ({ enabled, minutesText: String(minutes) }));
 }
 
 /** The reminder switch and lead time: changed on screen only, stored by `save`. */
