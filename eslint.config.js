@@ -74,7 +74,7 @@ module.exports = defineConfig([
           // Their indexes load every API the package has; the app takes the parts it calls from the
           // parts' own modules (src/notifications/expoNotifications.ts, src/tracking/expoLocation.ts …).
           selector:
-            "ImportDeclaration[importKind!='type'][source.value=/^(expo-notifications|expo-location|expo-updates|expo-device|expo-intent-launcher|expo-screen-orientation|react-native-maps)$/]",
+            "ImportDeclaration[importKind!='type'][source.value=/^(expo-notifications|expo-location|expo-updates|expo-device|expo-intent-launcher|expo-screen-orientation|react-native-maps|@react-native-community\\/datetimepicker)$/]",
           message: "Import the part from its own module, as the app's other imports of this package do.",
         },
       ],
