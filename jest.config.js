@@ -2,7 +2,7 @@
 process.env.TZ = process.env.TZ || 'America/New_York';
 
 /** Libraries whose parts the app imports from inside the package rather than from its index. */
-const DEEP_IMPORTED = ['expo-location', 'expo-notifications'];
+const DEEP_IMPORTED = ['expo-location', 'expo-notifications', '@react-native-community/datetimepicker'];
 
 module.exports = {
   projects: [

@@ -16,11 +16,9 @@ let pendingRequest: Promise<boolean> | null = null;
 /** Sign-in starts push registration while Today schedules its reminders: both wait on one dialog. */
 function askSystem(): Promise<boolean> {
   pendingRequest ??= Notifications.requestPermissionsAsync()
-    .then(async ({ granted }) => {
-      if (granted) await kvStorage.remove(NOTIFICATIONS_REFUSED_KEY);
-      else await kvStorage.set(NOTIFICATIONS_REFUSED_KEY, 'true');
-      return granted;
-    })
+    .then(({ granted }) =>
+      (granted ? kvStorage.remove(NOTIFICATIONS_REFUSED_KEY) : kvStorage.set(NOTIFICATIONS_REFUSED_KEY, 'true')).then(() => granted),
+    )
     .finally(() => {
       pendingRequest = null;
     });

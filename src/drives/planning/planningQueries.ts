@@ -15,13 +15,11 @@ const log = createLogger('DrivePlanning');
 /** A form is filled in once from its reads: reloading them while the instructor types would change nothing shown. */
 const FORM_READ = { refetchInterval: false, refetchOnWindowFocus: false } as const;
 
-async function logFailure<T>(what: string, read: Promise<T>): Promise<T> {
-  try {
-    return await read;
-  } catch (error) {
+function logFailure<T>(what: string, read: Promise<T>): Promise<T> {
+  return read.catch((error: unknown) => {
     log.warn(`${what} not loaded:`, error);
     throw error;
-  }
+  });
 }
 
 export function trainingsForDriveQuery() {
