@@ -164,7 +164,7 @@ export async function benchLocationTask(): Promise<BenchRow[]> {
   const reference = await alternating({ old: () => oldDrive(4 * HOUR), store: () => storeDrive(4 * HOUR) }, REFERENCE_ROUNDS);
   rows.push(
     row({
-      name: 'whole drive 4 h: today\'s layout vs the store (task CPU)',
+      name: 'whole drive 4 h: the old one-value layout vs the store (task CPU)',
       measured: reference.old.cpuMs,
       floor: reference.store.cpuMs,
       unit: 'ms',
@@ -172,7 +172,7 @@ export async function benchLocationTask(): Promise<BenchRow[]> {
       note: 'for reference',
     }),
     row({
-      name: 'whole drive 4 h: today\'s layout vs the store (MB written)',
+      name: 'whole drive 4 h: the old one-value layout vs the store (MB written)',
       measured: reference.old.bytes / 1e6,
       floor: reference.store.bytes / 1e6,
       unit: 'MB',
