@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { attempt } from '../lib/promiseCalls';
 import { apiClient } from './apiClient';
 import { cleanBody, queryParams, type BodyInput, type QueryValue } from './requestShape';
 import type { ApiEnvelope } from './types';
@@ -43,13 +44,7 @@ type Operation = (...args: never[]) => Promise<unknown>;
 export function catalogue<T extends Record<string, Operation>>(operations: T): T {
   const settled: Record<string, Operation> = {};
   for (const [name, operation] of Object.entries(operations)) {
-    settled[name] = (...args) => {
-      try {
-        return operation(...args);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    };
+    settled[name] = (...args) => attempt(() => operation(...args));
   }
   return settled as T;
 }

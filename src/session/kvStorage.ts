@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createLogger } from '../lib/logger';
-import { neverRejecting } from '../lib/neverRejecting';
+import { neverRejecting } from '../lib/promiseCalls';
 
 const log = createLogger('KvStorage');
 

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { createLogger } from '../lib/logger';
-import { neverRejecting } from '../lib/neverRejecting';
+import { neverRejecting } from '../lib/promiseCalls';
 
 const log = createLogger('SecureStorage');
 
