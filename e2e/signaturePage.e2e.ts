@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import minifyPageScripts from '../scripts/babel/minifyPageScripts';
+import minifyPageScripts, { minifyPageScript } from '../scripts/babel/minifyPageScripts';
 import { findChromium } from './support/findChromium';
 
 // The phone's signature pad is a web page inside a web view, built from the library's scripts,
@@ -85,6 +85,19 @@ async function drawKnownStrokes(page: Page) {
     (window as unknown as { signaturePad: { fromData: (data: unknown) => void } }).signaturePad.fromData(strokes);
   });
 }
+
+describe('minifying a page script', () => {
+  it('keeps the placeholders of the code and of its strings, and may drop one named only in a comment', () => {
+    const minified = minifyPageScript("// <%note%> is filled in by the app\nvar size = <%size%>;\nvar kind = '<%kind%>' || 'png';\n");
+    expect(minified).toContain('<%size%>');
+    expect(minified).toMatch(/["']<%kind%>["']/);
+    expect(minified).not.toContain('<%note%>');
+  });
+
+  it('refuses a script that already uses the name a placeholder stands in for', () => {
+    expect(() => minifyPageScript('var __pagePlaceholder_size__ = 1;', 'page.js')).toThrow('page.js');
+  });
+});
 
 describe('the signature page as the build ships it', () => {
   it('is less than two thirds of the size of the page as written', () => {
